@@ -1,0 +1,69 @@
+// Serves the production build (dist/) on 127.0.0.1, the stand-in services included.
+// Usage: node scripts/serve.mjs [--port N]   (default 4173; PORT works too)
+import { createReadStream, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const root = resolve(process.env.SERVE_ROOT ?? "dist");
+const portArg = process.argv.indexOf("--port");
+const port = Number(portArg >= 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 4173));
+const host = "127.0.0.1";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+function fileFor(urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(urlPath.split("?")[0]);
+  } catch {
+    return null;
+  }
+  const full = normalize(join(root, path));
+  // Nothing outside the build folder is ever served.
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  try {
+    const stat = statSync(full);
+    if (stat.isDirectory()) return fileFor(`${path.replace(/\/$/, "")}/index.html`);
+    return { full, size: stat.size };
+  } catch {
+    return null;
+  }
+}
+
+const server = createServer((req, res) => {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405, { Allow: "GET, HEAD" }).end();
+    return;
+  }
+  const file = fileFor(req.url ?? "/");
+  if (!file) {
+    res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
+    return;
+  }
+  const type = TYPES[extname(file.full)] ?? "application/octet-stream";
+  const immutable = file.full.includes(`${sep}_app${sep}`);
+  res.writeHead(200, {
+    "Content-Type": type,
+    "Content-Length": file.size,
+    "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+    "X-Content-Type-Options": "nosniff",
+  });
+  if (req.method === "HEAD") res.end();
+  else createReadStream(file.full).pipe(res);
+});
+
+server.listen(port, host, () => {
+  console.log(`Glyphward is served at http://${host}:${port}/`);
+});

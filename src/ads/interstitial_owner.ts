@@ -1,0 +1,81 @@
+import type { AdError, AdRequest, AdsPlatform, InterstitialAd } from "../platform/ads";
+import type { LogSink } from "../platform/log";
+
+/** Consecutive failed loads after which an owner stops loading: the first load and three retries. */
+const MAX_RETRIES = 3;
+
+/**
+ * Keeps at most one loaded interstitial ready for its screen, shows it when asked and loads a fresh
+ * one after every show.
+ */
+export class InterstitialOwner {
+  /** The one request of every owner, made at first use and kept for the run. */
+  private static requestValue: AdRequest | undefined;
+  static get request(): AdRequest {
+    InterstitialOwner.requestValue ??= Object.freeze({
+      keywords: Object.freeze(["rune stones", "Glyphward", "amulets", "Glyphward and stones"]),
+    });
+    return InterstitialOwner.requestValue;
+  }
+
+  _loadedInterstitial: InterstitialAd | null = null;
+  _interstitialLoadFailures = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly ads: AdsPlatform,
+    private readonly adUnitId: string,
+    private readonly log: LogSink,
+  ) {}
+
+  _createInterstitialAd(): void {
+    if (this.disposed) return;
+    this.ads.loadInterstitial(this.adUnitId, InterstitialOwner.request, {
+      onAdLoaded: (ad) => {
+        if (this.disposed) {
+          // Nobody is left to show it.
+          ad.dispose();
+          return;
+        }
+        this._loadedInterstitial = ad;
+        this._interstitialLoadFailures = 0;
+      },
+      onAdFailedToLoad: (error: AdError) => {
+        if (this.disposed) return;
+        this.log.line(`InterstitialAd failed to load: ${error}.`);
+        this._interstitialLoadFailures += 1;
+        this._loadedInterstitial = null;
+        if (this._interstitialLoadFailures <= MAX_RETRIES) this._createInterstitialAd();
+      },
+    });
+  }
+
+  _showInterstitialAd(): void {
+    const ad = this._loadedInterstitial;
+    if (ad === null) {
+      this.log.line("Warning: attempt to show interstitial before loaded.");
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => this.log.line("ad onAdShowedFullScreenContent."),
+      onAdDismissedFullScreenContent: (shown) => {
+        shown.dispose();
+        this._createInterstitialAd();
+      },
+      onAdFailedToShowFullScreenContent: (shown, error) => {
+        this.log.line(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
+        shown.dispose();
+        this._createInterstitialAd();
+      },
+    };
+    ad.show();
+    this._loadedInterstitial = null;
+  }
+
+  /** Releases the ad still held; an ad being shown is left to its handlers. */
+  dispose(): void {
+    this.disposed = true;
+    this._loadedInterstitial?.dispose();
+    this._loadedInterstitial = null;
+  }
+}

@@ -1,0 +1,49 @@
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { MessageHost } from "./messages";
+import { browserHistory } from "./navigation/navigator";
+import { Navigator } from "./navigation/navigator_view";
+import { usePlatform } from "./platform/context";
+import { getApplicationRoutes } from "./routes/routes";
+import { SateManage, SateManageContext } from "./services/provider";
+
+/** The toolkit's default light theme; nothing in it is overridden. */
+const theme = createTheme();
+
+/** The root: creates the one shared pacing object at the first render and provides it below. */
+export function AppState() {
+  const platform = usePlatform();
+  const [sateManage] = useState(() => new SateManage(platform.remoteConfig));
+  return (
+    <SateManageContext.Provider value={sateManage}>
+      <MyApp />
+    </SateManageContext.Provider>
+  );
+}
+
+/** The application frame: title, theme, locale, the route table and the first route. */
+export function MyApp() {
+  const platform = usePlatform();
+  const routes = getApplicationRoutes();
+  const [history] = useState(() => browserHistory());
+  useEffect(() => {
+    document.title = "Nombre_app";
+    document.documentElement.lang = "en-US";
+  }, []);
+  const { Overlays } = platform;
+  return (
+    <ThemeProvider theme={theme}>
+      <MessageHost>
+        <Navigator
+          routes={routes}
+          initialRoute="home"
+          history={history}
+          exitApp={platform.systemUi.exitApp}
+          onSystemBack={platform.systemUi.onBackButton}
+        >
+          {Overlays && <Overlays />}
+        </Navigator>
+      </MessageHost>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,91 @@
+import { Box } from "@mui/material";
+import type { CSSProperties } from "react";
+import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
+import { decorationCss, degradadoTitulos } from "../opciones";
+import { insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
+import type { ContentEntry } from "./entry";
+import { MarkupLine, parseLine } from "./markup";
+
+/** The strip behind the status bar: the app bar of height 0 shows only that. */
+const statusStrip: CSSProperties = {
+  flex: "none",
+  height: "var(--safe-top)",
+  background: "linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))",
+};
+
+/** The title block of a content page. */
+export function _titulo(entry: ContentEntry) {
+  return (
+    <Box sx={{ flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" }}>
+      <h1 style={{ ...(tamanoTitulo as CSSProperties), margin: 0, textAlign: "left", lineHeight: 1.25 }}>
+        {entry.titulo}
+      </h1>
+    </Box>
+  );
+}
+
+/** A line that is nothing but one bold label ending in a colon reads as a heading. */
+function isHeadingLine(line: string): boolean {
+  const runs = parseLine(line);
+  return runs !== null && runs.length === 1 && "tag" in runs[0]! && runs[0].tag === "b" && /:\s*<\/b>$/.test(line);
+}
+
+/** The text block: one row per line, each followed by a space of 15. */
+export function _texto(entry: ContentEntry) {
+  return (
+    <div style={{ padding: insetsCss(paddingTextos) }}>
+      <div style={{ height: 10 }} />
+      {entry.texto.map((line, index) => (
+        <div
+          // Lines are fixed for the life of the page, so their position is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines never move
+          key={index}
+          {...(isHeadingLine(line) ? { role: "heading", "aria-level": 2 } : {})}
+          style={{
+            paddingLeft: 1,
+            marginBottom: 15,
+            overflow: "hidden",
+            overflowWrap: "break-word",
+            lineHeight: 1.4,
+            minHeight: "1.4em",
+          }}
+        >
+          <MarkupLine line={line} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The entry's picture, inset and clipped with rounded outer corners; nothing at all without a picture. */
+export function EntryPicture({ imagen, inset, alt }: { imagen: string | null; inset: number; alt: string }) {
+  if (imagen === null) return null;
+  return (
+    <div style={{ padding: `20px ${inset}px 0`, borderRadius: 8, overflow: "hidden" }}>
+      <img src={imagen} alt={alt} style={{ display: "block", maxWidth: "100%", height: "auto", margin: "0 auto" }} />
+    </div>
+  );
+}
+
+export interface ContentPageProps {
+  readonly entry: ContentEntry;
+  /** Left and right inset of the picture. */
+  readonly pictureInset: number;
+}
+
+/** One entry of a catalogue: title, picture, text lines, and the bottom banner once it has loaded. */
+export function ContentPage({ entry, pictureInset }: ContentPageProps) {
+  const banner = useBottomBanner();
+  return (
+    <Box component="article" sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
+      <div style={statusStrip} />
+      {_titulo(entry)}
+      <Box className="content-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
+        {_texto(entry)}
+        <div style={{ height: 40 }} />
+      </Box>
+      <BottomBannerSlot owner={banner} />
+    </Box>
+  );
+}

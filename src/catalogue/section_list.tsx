@@ -1,0 +1,85 @@
+import NavigateNext from "@mui/icons-material/NavigateNext";
+import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
+import type { ReactElement } from "react";
+import { useInterstitialOwner } from "../ads/hooks";
+import { useNavigator } from "../navigation/navigator_view";
+import { argbToCss, colorFondo2, type IconOption } from "../opciones";
+import { OptionIcon } from "../option_icon";
+import { usePlatform } from "../platform/context";
+import { gatedNavigation } from "../services/gated_navigation";
+import { useSateManage } from "../services/provider";
+import { useRemoteConfigSetup } from "../services/use_remote_config";
+import type { ContentEntry } from "./entry";
+import { WaitingPage } from "./waiting_page";
+
+export interface SectionListProps<T extends ContentEntry> {
+  /** The catalogue's loader; a new one loads the dataset in every render. */
+  readonly loader: new () => { parseData(): T[] };
+  /** The catalogue's header picture element. */
+  readonly header: ReactElement;
+  readonly rowIcon: IconOption;
+  /** The content route a row pushes, with the row's record as its argument. */
+  readonly contentRoute: string;
+  /** Accessible name of the list. */
+  readonly label: string;
+}
+
+/** The list screen of one catalogue: its header picture and one row per entry. */
+export function SectionList<T extends ContentEntry>({ loader: Loader, header, rowIcon, contentRoute, label }: SectionListProps<T>) {
+  const entries = new Loader().parseData();
+  const sateManage = useSateManage();
+  const setup = useRemoteConfigSetup(sateManage);
+  const owner = useInterstitialOwner();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+
+  if (setup.kind === "waiting") return <WaitingPage />;
+  // A failed set-up still shows the rows; their taps then navigate without the interstitial gate.
+  const remoteConfig = setup.kind === "ready" ? setup.instance : null;
+  const open = (entry: T) =>
+    void gatedNavigation({
+      remoteConfig,
+      sateManage,
+      owner,
+      push: (route, argument) => navigator.pushNamed(route, argument),
+      route: contentRoute,
+      argument: entry,
+      log: platform.log,
+    });
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
+      <Box sx={{ flex: "none" }}>{header}</Box>
+      <Box component="nav" aria-label={label} sx={{ flex: 1, overflowY: "auto", mt: "11px", overscrollBehavior: "contain" }}>
+        <List disablePadding>
+          {entries.map((entry, index) => (
+            // Rows off screen are laid out and painted only once they scroll into view.
+            <li key={index} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 57px" }}>
+              <ListItemButton onClick={() => open(entry)} sx={{ minHeight: 56, px: 2, py: 1 }}>
+                <Box sx={{ mr: "2px", display: "flex" }}>
+                  <OptionIcon icon={rowIcon} />
+                </Box>
+                <ListItemText primary={entry.titulo} sx={{ my: 0 }} />
+                <NavigateNext aria-hidden sx={{ color: argbToCss(colorFondo2), flex: "none" }} />
+              </ListItemButton>
+              <Divider component="div" />
+            </li>
+          ))}
+        </List>
+      </Box>
+    </Box>
+  );
+}
+
+/** A catalogue's header picture: full width at its own aspect ratio, cover fitting. */
+export function HeaderPicture({ src, width, height }: { src: string; width: number; height: number }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      style={{ display: "block", width: "100%", height: "auto", maxWidth: "100%", objectFit: "cover" }}
+    />
+  );
+}

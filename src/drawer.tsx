@@ -1,0 +1,58 @@
+import Policy from "@mui/icons-material/Policy";
+import Settings from "@mui/icons-material/Settings";
+import Share from "@mui/icons-material/Share";
+import { Box, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { lazy } from "react";
+import { config } from "./config";
+import { useNavigator } from "./navigation/navigator_view";
+import { decorationCss, degradadoDrawer } from "./opciones";
+import { usePlatform } from "./platform/context";
+
+const PoliticasPrivacidad = lazy(() =>
+  import("./politicas_privacidad").then((m) => ({ default: m.PoliticasPrivacidad })),
+);
+const SettingsScreen = lazy(() => import("./gdpr/settings_screen").then((m) => ({ default: m.SettingsScreen })));
+
+export const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
+
+/** The home page's side panel: share the app, the privacy policy and the consent settings. */
+export function MyDrawer() {
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const entries = [
+    { label: "Share App", icon: <Share />, onTap: () => void platform.share.shareText(shareText).catch(() => {}) },
+    { label: "Privacy Policy", icon: <Policy />, onTap: () => navigator.push(<PoliticasPrivacidad />) },
+    { label: "GDPR Settings", icon: <Settings />, onTap: () => navigator.push(<SettingsScreen />) },
+  ];
+  return (
+    <Box component="nav" aria-label="Options" sx={{ width: 250, height: "100%", bgcolor: "#fff" }}>
+      <List disablePadding>
+        <li>
+          <Box
+            sx={{
+              height: 140,
+              boxSizing: "border-box",
+              ...decorationCss(degradadoDrawer),
+              borderBottom: "1px solid rgba(0, 0, 0, 0.12)",
+              mb: 1,
+              p: "16px 16px 8px",
+              pt: "calc(16px + var(--safe-top))",
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <h2 style={{ fontSize: 20, fontWeight: 400, margin: 0, textAlign: "left" }}>OPTIONS</h2>
+          </Box>
+        </li>
+        {entries.map((entry) => (
+          <li key={entry.label}>
+            <ListItemButton onClick={entry.onTap} sx={{ minHeight: 56 }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          </li>
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+import { Box, CircularProgress } from "@mui/material";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useNavigator } from "../navigation/navigator_view";
+import { usePlatform } from "../platform/context";
+import { InitializationHelper } from "./initialization_helper";
+
+/**
+ * The first screen of every run: a progress indicator on black while the consent flow runs, after
+ * which the screen replaces itself with `nextScreen`.
+ */
+export function InitializeScreen({ nextScreen }: { nextScreen: ReactElement }) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [_consentHelper] = useState(() => new InitializationHelper(platform));
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const next = useRef(nextScreen);
+  next.current = nextScreen;
+
+  useEffect(() => {
+    mounted.current = true;
+    // The flow starts after the first frame has been drawn, once per screen: a remount of the same
+    // screen (React's development double effects) finds it started and leaves it be.
+    let frame: number | null = null;
+    if (!started.current) {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        started.current = true;
+        const leave = () => {
+          if (mounted.current) navigator.replace(next.current);
+        };
+        _consentHelper.initialize().then(leave, leave);
+      });
+    }
+    return () => {
+      mounted.current = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [navigator, _consentHelper]);
+
+  return (
+    <Box sx={{ flex: 1, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { useMessages } from "../messages";
+import { useNavigator } from "../navigation/navigator_view";
+import { argbToCss, decorationCss, degradadoMenuInicial } from "../opciones";
+import { usePlatform } from "../platform/context";
+import type { PreferencesStore } from "../platform/preferences";
+import { InitializationHelper } from "./initialization_helper";
+
+export const updatedText = "Your privacy choices have been updated";
+export const failedText = "An error occurred while trying to change your privacy choices";
+
+const barColor = argbToCss(0xfff38179);
+const buttonColor = argbToCss(0xfffff6a4);
+/** The button's colour under a mouse pointer, a shade darker. */
+const buttonHoverColor = argbToCss(0xfff2e68a);
+
+/** Whether the GDPR applies to this user, as the consent platform stored it ("IABTCF_gdprApplies" = 1). */
+export async function _isUnderGdpr(preferences: PreferencesStore): Promise<boolean> {
+  return (await preferences.getInt("IABTCF_gdprApplies")) === 1;
+}
+
+/** Lets a user to whom the GDPR applies open the consent form again. */
+export function SettingsScreen() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const messages = useMessages();
+  const [_consentHelper] = useState(() => new InitializationHelper(platform));
+  const _future = useRef<Promise<boolean> | null>(null);
+  const [underGdpr, setUnderGdpr] = useState(false);
+
+  useEffect(() => {
+    // Asked once per opening of the screen; a read that fails leaves the list empty.
+    _future.current ??= _isUnderGdpr(platform.preferences);
+    let active = true;
+    _future.current.then(
+      (value) => {
+        if (active) setUnderGdpr(value);
+      },
+      () => {},
+    );
+    return () => {
+      active = false;
+    };
+  }, [platform]);
+
+  const changePreferences = async () => {
+    // The message area lives at the root: the outcome shows even when this screen has gone.
+    const area = messages;
+    const changed = await _consentHelper.changePrivacyPreferences();
+    area.show(changed ? updatedText : failedText);
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <AppBar position="static" sx={{ bgcolor: barColor, color: "#000", pt: "var(--safe-top)" }}>
+        <Toolbar disableGutters sx={{ gap: "8px", pl: "4px", pr: 2 }}>
+          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ width: 48, height: 48 }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ color: "#000" }}>
+            GDPR Settings
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: "auto", ...decorationCss(degradadoMenuInicial) }}>
+        {underGdpr && (
+          <Box sx={{ px: "20px", pt: "30px" }}>
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={() => void changePreferences()}
+              sx={{
+                minHeight: 48,
+                p: "15px",
+                fontSize: 20,
+                lineHeight: 1.3,
+                textTransform: "none",
+                "--variant-containedColor": "#000",
+                "--variant-containedBg": buttonColor,
+                "@media (hover: hover)": { "&:hover": { "--variant-containedBg": buttonHoverColor } },
+              }}
+            >
+              Change Privacy Preferences
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

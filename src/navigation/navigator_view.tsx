@@ -1,0 +1,109 @@
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { type HistoryPort, NavigatorModel, type Page, type RouteInfo, type RouteTable } from "./navigator";
+
+const NavigatorContext = createContext<NavigatorModel | null>(null);
+
+export interface PageContextValue extends RouteInfo {
+  readonly key: number;
+  /** Whether this page is the one on top, shown and reachable. */
+  readonly isTop: boolean;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+export function useNavigator(): NavigatorModel {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator outside Navigator");
+  return navigator;
+}
+
+/** The page this component is on. */
+export function usePage(): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error("usePage outside a navigator page");
+  return page;
+}
+
+/** Like usePage, for components that may also be rendered outside the navigator (tests, overlays). */
+export function useOptionalPage(): PageContextValue | null {
+  return useContext(PageContext);
+}
+
+/**
+ * Keeps a back layer open while `open` is true: back closes it by calling onBack. Closing it in any
+ * other way (a tap, a button) just sets `open` to false.
+ */
+export function useBackLayer(open: boolean, kind: "overlay" | "drawer", onBack: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  const pageKey = page?.key;
+  useEffect(() => {
+    if (!open || !navigator) return;
+    return navigator.openLayer({ kind, pageKey, onBack: () => onBackRef.current() });
+  }, [open, navigator, kind, pageKey]);
+}
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  initialRoute: string;
+  history: HistoryPort;
+  exitApp?: () => void;
+  /** Registers the system back action, where the platform has one. */
+  onSystemBack?: (handler: () => void) => () => void;
+  children?: ReactNode;
+}
+
+/** The page stack: every page stays mounted, the lower ones hidden from sight and from assistive technology. */
+export function Navigator({ routes, initialRoute, history, exitApp, onSystemBack, children }: NavigatorProps) {
+  const [model] = useState(() => new NavigatorModel(routes, initialRoute, history, exitApp));
+  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => onSystemBack?.(() => model.back()), [model, onSystemBack]);
+  const pages = useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.pages,
+  );
+  return (
+    <NavigatorContext.Provider value={model}>
+      <div className="nav-stack">
+        {pages.map((page, index) => (
+          <PageLayer key={page.key} page={page} isTop={index === pages.length - 1} animate={index > 0} />
+        ))}
+      </div>
+      {children}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageLayer({ page, isTop, animate }: { page: Page; isTop: boolean; animate: boolean }) {
+  const value = useMemo<PageContextValue>(
+    () => ({ key: page.key, name: page.name, argument: page.argument, isTop }),
+    [page, isTop],
+  );
+  return (
+    <div
+      className={animate ? "nav-page nav-page-enter" : "nav-page"}
+      data-route={page.name ?? undefined}
+      data-top={isTop ? "true" : "false"}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={isTop ? undefined : { visibility: "hidden" }}
+    >
+      <PageContext.Provider value={value}>
+        {/* A screen whose code is still on its way shows a blank page of the same background. */}
+        <Suspense fallback={null}>{page.element}</Suspense>
+      </PageContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// The consent platform (information update, form availability, status, form).
+
+export type ConsentStatus = "unknown" | "notRequired" | "required" | "obtained";
+
+export interface FormError {
+  readonly errorCode: number;
+  readonly message: string;
+  toString(): string;
+}
+
+/** Parameters of a consent information update. The app sets none of them. */
+export interface ConsentRequestParameters {
+  readonly tagForUnderAgeOfConsent?: boolean;
+  readonly debugGeography?: "eea" | "notEea";
+  readonly testDeviceIds?: readonly string[];
+}
+
+export interface ConsentForm {
+  /** Shows the form; onDismissed follows when the user closes it, and also when showing fails. */
+  show(onDismissed: (error: FormError | null) => void): void;
+}
+
+export interface ConsentPlatform {
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
+}
+
+export function formError(errorCode: number, message: string): FormError {
+  return Object.freeze({
+    errorCode,
+    message,
+    toString: () => `FormError(${errorCode}): ${message}`,
+  });
+}

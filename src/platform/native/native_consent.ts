@@ -1,0 +1,115 @@
+import {
+  AdmobConsentDebugGeography,
+  type AdmobConsentInfo,
+  type AdmobConsentRequestOptions,
+  AdmobConsentStatus,
+  type AdMobPlugin,
+} from "@capacitor-community/admob";
+import {
+  type ConsentForm,
+  type ConsentPlatform,
+  type ConsentRequestParameters,
+  type ConsentStatus,
+  type FormError,
+  formError,
+} from "../consent";
+import { rejectionParts } from "./plugin_errors";
+
+/** The part of the ads plugin that the consent adapter calls. */
+export type AdMobConsentApi = Pick<AdMobPlugin, "requestConsentInfo" | "showConsentForm" | "showPrivacyOptionsForm">;
+
+// Codes of the consent platform's form errors. The plugin rejects with a message only.
+const FORM_ERROR_UNKNOWN = 0;
+const FORM_ERROR_INVALID_OPERATION = 3;
+
+const statuses: Readonly<Record<AdmobConsentStatus, ConsentStatus>> = {
+  [AdmobConsentStatus.UNKNOWN]: "unknown",
+  [AdmobConsentStatus.NOT_REQUIRED]: "notRequired",
+  [AdmobConsentStatus.REQUIRED]: "required",
+  [AdmobConsentStatus.OBTAINED]: "obtained",
+};
+
+export function consentStatusOf(status: unknown): ConsentStatus {
+  return Object.hasOwn(statuses, String(status)) ? statuses[status as AdmobConsentStatus] : "unknown";
+}
+
+function requestOptions(params: ConsentRequestParameters): AdmobConsentRequestOptions {
+  const options: AdmobConsentRequestOptions = {};
+  if (params.debugGeography !== undefined) {
+    // "Other" is the consent platform's replacement for its deprecated "not EEA" geography.
+    options.debugGeography =
+      params.debugGeography === "eea" ? AdmobConsentDebugGeography.EEA : AdmobConsentDebugGeography.OTHER;
+  }
+  if (params.testDeviceIds !== undefined) options.testDeviceIdentifiers = [...params.testDeviceIds];
+  if (params.tagForUnderAgeOfConsent !== undefined) options.tagForUnderAgeOfConsent = params.tagForUnderAgeOfConsent;
+  return options;
+}
+
+function formErrorOf(error: unknown): FormError {
+  const { code, message } = rejectionParts(error);
+  return formError(code ?? FORM_ERROR_UNKNOWN, message);
+}
+
+/**
+ * The consent platform through the ads plugin. The plugin reports the consent information as the
+ * result of each update and of each form; availability and status are read from the last one. Its
+ * form is loaded and shown in one call, so a loaded form is only a promise to make that call.
+ */
+export class NativeConsent implements ConsentPlatform {
+  private formAvailable = false;
+  private status: ConsentStatus = "unknown";
+
+  constructor(private readonly admob: AdMobConsentApi) {}
+
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
+    this.admob.requestConsentInfo(requestOptions(params)).then(
+      (info) => {
+        this.formAvailable = info.isConsentFormAvailable === true;
+        this.status = consentStatusOf(info.status);
+        onSuccess();
+      },
+      (error: unknown) => onFailure(formErrorOf(error)),
+    );
+  }
+
+  isConsentFormAvailable(): Promise<boolean> {
+    return Promise.resolve(this.formAvailable);
+  }
+
+  getConsentStatus(): Promise<ConsentStatus> {
+    return Promise.resolve(this.status);
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    queueMicrotask(() => {
+      if (!this.formAvailable) {
+        onFailure(formError(FORM_ERROR_INVALID_OPERATION, "No consent form is available."));
+        return;
+      }
+      onLoaded({ show: (onDismissed) => this.showForm(onDismissed) });
+    });
+  }
+
+  private showForm(onDismissed: (error: FormError | null) => void): void {
+    if (this.status === "obtained") {
+      // The plugin's consent form shows only while consent is required; with consent obtained the
+      // same form, to change the choices, is the privacy options form.
+      this.admob.showPrivacyOptionsForm().then(
+        () => onDismissed(null),
+        (error: unknown) => onDismissed(formErrorOf(error)),
+      );
+      return;
+    }
+    this.admob.showConsentForm().then(
+      (info: AdmobConsentInfo) => {
+        this.status = consentStatusOf(info.status);
+        onDismissed(null);
+      },
+      (error: unknown) => onDismissed(formErrorOf(error)),
+    );
+  }
+}

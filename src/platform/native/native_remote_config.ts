@@ -1,0 +1,112 @@
+import { type FirebaseRemoteConfigPlugin, GetValueSource } from "@capacitor-firebase/remote-config";
+import {
+  parseRemoteBool,
+  type RemoteConfig,
+  type RemoteConfigPlatform,
+  type RemoteConfigSettings,
+} from "../remote_config";
+
+/** The part of the remote configuration plugin that the adapter calls. */
+export type RemoteConfigApi = Pick<
+  FirebaseRemoteConfigPlugin,
+  "getInfo" | "setSettings" | "fetchAndActivate" | "getString"
+>;
+
+/** The keys the app reads; their active values are mirrored so that reads need not wait. */
+export const mirroredKeys: readonly string[] = Object.freeze(["addsEnabled", "interstDelay"]);
+
+function wholeSeconds(name: string, value: number): number {
+  if (!Number.isFinite(value) || value < 0) throw new RangeError(`${name} must be a non-negative number of seconds`);
+  // The plugin takes whole seconds and ignores anything else.
+  return Math.ceil(value);
+}
+
+/**
+ * Remote configuration through the plugin. The plugin's reads are asynchronous while the app reads
+ * without yielding, so the adapter keeps a mirror of the active values of its keys, refreshed after
+ * every successful fetch and activation and every registration of defaults. The plugin has no
+ * defaults call: the adapter keeps the defaults and answers with them for a key that the service
+ * does not hold, as the native client would.
+ */
+export class NativeRemoteConfig implements RemoteConfig {
+  private defaults: Readonly<Record<string, string>> = {};
+  /** Active values that came from the service, for the mirrored keys. */
+  private held: ReadonlyMap<string, string> = new Map();
+  private startedRefreshes = 0;
+  private appliedRefresh = 0;
+
+  constructor(
+    private readonly plugin: RemoteConfigApi,
+    private readonly keys: readonly string[] = mirroredKeys,
+  ) {}
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    await this.plugin.setSettings({
+      fetchTimeoutInSeconds: wholeSeconds("fetchTimeout", settings.fetchTimeout),
+      minimumFetchIntervalInSeconds: wholeSeconds("minimumFetchInterval", settings.minimumFetchInterval),
+    });
+  }
+
+  async setDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
+    this.defaults = { ...defaults };
+    // Values activated in an earlier run stay active on the device: pick them up before any fetch.
+    await this.refresh();
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    await this.plugin.fetchAndActivate();
+    await this.refresh();
+    // The plugin does not pass on whether the activation changed anything; the values are active.
+    return true;
+  }
+
+  /** Reads the active values of the keys; a refresh that finishes after a later one is dropped. */
+  private async refresh(): Promise<void> {
+    const refresh = ++this.startedRefreshes;
+    const entries = await Promise.all(
+      this.keys.map(async (key) => {
+        const { value, source } = await this.plugin.getString({ key });
+        // A key the service does not hold reads as the static "" (the native side has no defaults).
+        const fromService = source === undefined ? value !== "" : source === GetValueSource.Remote;
+        return fromService ? ([[key, value]] as const) : [];
+      }),
+    );
+    if (refresh < this.appliedRefresh) return;
+    this.appliedRefresh = refresh;
+    this.held = new Map(entries.flat());
+  }
+
+  getString(key: string): string {
+    const held = this.held.get(key);
+    if (held !== undefined) return held;
+    return Object.hasOwn(this.defaults, key) ? this.defaults[key]! : "";
+  }
+
+  getBool(key: string): boolean {
+    const known = this.held.has(key) || Object.hasOwn(this.defaults, key);
+    return parseRemoteBool(known ? this.getString(key) : undefined);
+  }
+}
+
+export class NativeRemoteConfigPlatform implements RemoteConfigPlatform {
+  private readonly config: NativeRemoteConfig;
+
+  constructor(
+    private readonly plugin: RemoteConfigApi,
+    keys: readonly string[] = mirroredKeys,
+  ) {
+    this.config = new NativeRemoteConfig(plugin, keys);
+  }
+
+  /**
+   * The default application is initialised natively at launch, from google-services.json. Reading
+   * the client's status fails when it is not, so the set-up fails here rather than at a later step.
+   */
+  async initializeApp(): Promise<void> {
+    await this.plugin.getInfo();
+  }
+
+  instance(): RemoteConfig {
+    return this.config;
+  }
+}

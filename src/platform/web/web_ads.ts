@@ -1,0 +1,130 @@
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsPlatform,
+  BannerAd,
+  BannerAdListener,
+  BannerCreative,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadCallback,
+} from "../ads";
+import { fetchJson, isRecord } from "./http";
+import type { OverlayStore } from "./overlays";
+
+const LOAD_TIMEOUT_MS = 10_000;
+
+export function adError(code: number, message: string): AdError {
+  return Object.freeze({ code, message, toString: () => `LoadAdError(code: ${code}, message: ${message})` });
+}
+
+function parseCreative(body: unknown, url: string): BannerCreative {
+  if (!isRecord(body) || typeof body.headline !== "string" || typeof body.body !== "string") {
+    throw new Error(`${url} sent no creative (headline and body texts)`);
+  }
+  return { headline: body.headline, body: body.body };
+}
+
+async function loadCreative(url: string): Promise<BannerCreative> {
+  return parseCreative(await fetchJson(url, LOAD_TIMEOUT_MS), url);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+class WebInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private state: "ready" | "showing" | "done" | "released" = "ready";
+
+  constructor(
+    private readonly adUnitId: string,
+    private readonly creative: BannerCreative,
+    private readonly overlays: OverlayStore,
+  ) {}
+
+  show(): void {
+    const callback = this.fullScreenContentCallback;
+    const fail = (message: string) =>
+      queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(this, adError(1, message)));
+    if (this.state !== "ready") return fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
+    if (this.overlays.hasInterstitial()) return fail("Another ad is already showing.");
+    this.state = "showing";
+    const id = this.overlays.open({
+      kind: "interstitial",
+      creative: this.creative,
+      onShown: () => callback?.onAdShowedFullScreenContent?.(this),
+      onClose: () => {
+        this.overlays.close(id);
+        this.state = "done";
+        callback?.onAdDismissedFullScreenContent?.(this);
+      },
+    });
+  }
+
+  dispose(): void {
+    if (this.state !== "showing") this.state = "released";
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+class WebBannerAd implements BannerAd {
+  creative: BannerCreative | null = null;
+  private released = false;
+
+  constructor(
+    private readonly url: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    loadCreative(this.url).then(
+      (creative) => {
+        if (this.released) return;
+        this.creative = creative;
+        this.listener.onAdLoaded(this);
+      },
+      (error: unknown) => {
+        if (!this.released) this.listener.onAdFailedToLoad(this, adError(0, messageOf(error)));
+      },
+    );
+  }
+
+  setVisible(): void {
+    // The page draws this banner itself, so it hides with the page.
+  }
+
+  dispose(): void {
+    this.released = true;
+  }
+}
+
+/** Ads served by the stand-in service on the app's own origin. */
+export class WebAds implements AdsPlatform {
+  constructor(
+    private readonly base: string,
+    private readonly overlays: OverlayStore,
+  ) {}
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+    const query = new URLSearchParams({ unit: adUnitId, keywords: request.keywords.join(",") });
+    loadCreative(`${this.base}ads/interstitial.json?${query}`).then(
+      (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative, this.overlays)),
+      (error: unknown) => callback.onAdFailedToLoad(adError(0, messageOf(error))),
+    );
+  }
+
+  createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerAdListener): BannerAd {
+    const query = new URLSearchParams({ unit: adUnitId });
+    return new WebBannerAd(`${this.base}ads/banner.json?${query}`, size, listener);
+  }
+}

@@ -1,0 +1,98 @@
+import {
+  type ConsentForm,
+  type ConsentPlatform,
+  type ConsentRequestParameters,
+  type ConsentStatus,
+  type FormError,
+  formError,
+} from "../consent";
+import { fetchJson, isRecord, StandInError, storage } from "./http";
+import type { OverlayStore } from "./overlays";
+
+const UPDATE_TIMEOUT_MS = 10_000;
+export const CONSENT_STATUS_KEY = "glyphward.standIn.consentStatus";
+export const CONSENT_CHOICE_KEY = "glyphward.standIn.consentChoice";
+export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
+
+const statuses: readonly ConsentStatus[] = ["unknown", "notRequired", "required", "obtained"];
+
+interface ConsentInfo {
+  readonly gdprApplies: boolean;
+  readonly formAvailable: boolean;
+}
+
+function parseInfo(body: unknown): ConsentInfo {
+  if (!isRecord(body) || typeof body.gdprApplies !== "boolean" || typeof body.formAvailable !== "boolean") {
+    throw new StandInError("consent answer is malformed: gdprApplies and formAvailable must be booleans");
+  }
+  return { gdprApplies: body.gdprApplies, formAvailable: body.formAvailable };
+}
+
+/**
+ * The consent platform of the browser build. Like the real one it keeps the status on the device
+ * (localStorage) and writes "IABTCF_gdprApplies" at each successful update.
+ */
+export class WebConsent implements ConsentPlatform {
+  private info: ConsentInfo | null = null;
+
+  constructor(
+    private readonly url: string,
+    private readonly overlays: OverlayStore,
+  ) {}
+
+  requestConsentInfoUpdate(
+    _params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
+    fetchJson(this.url, UPDATE_TIMEOUT_MS)
+      .then(parseInfo)
+      .then(
+        (info) => {
+          this.info = info;
+          storage.set(GDPR_APPLIES_KEY, info.gdprApplies ? "1" : "0");
+          const chosen = storage.get(CONSENT_CHOICE_KEY) !== null;
+          this.setStatus(info.gdprApplies ? (chosen ? "obtained" : "required") : "notRequired");
+          onSuccess();
+        },
+        (error: unknown) => onFailure(formError(2, error instanceof Error ? error.message : String(error))),
+      );
+  }
+
+  isConsentFormAvailable(): Promise<boolean> {
+    return Promise.resolve(this.info?.formAvailable ?? false);
+  }
+
+  getConsentStatus(): Promise<ConsentStatus> {
+    const stored = storage.get(CONSENT_STATUS_KEY);
+    return Promise.resolve(statuses.find((s) => s === stored) ?? "unknown");
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
+    queueMicrotask(() => {
+      if (!this.info?.formAvailable) {
+        onFailure(formError(1, "No consent form is available."));
+        return;
+      }
+      onLoaded({ show: (onDismissed) => this.showForm(onDismissed) });
+    });
+  }
+
+  private showForm(onDismissed: (error: FormError | null) => void): void {
+    const id = this.overlays.open({
+      kind: "consent",
+      onChoice: (choice) => {
+        this.overlays.close(id);
+        if (choice !== null) {
+          storage.set(CONSENT_CHOICE_KEY, choice);
+          if (this.info?.gdprApplies) this.setStatus("obtained");
+        }
+        onDismissed(null);
+      },
+    });
+  }
+
+  private setStatus(status: ConsentStatus): void {
+    storage.set(CONSENT_STATUS_KEY, status);
+  }
+}

@@ -1,0 +1,74 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
+import { useEffect, useSyncExternalStore } from "react";
+import { useBackLayer } from "../../navigation/navigator_view";
+import type { Overlay, OverlayStore } from "./overlays";
+
+/** Draws the stand-in services' screens: the full-screen interstitial and the consent form. */
+export function WebOverlays({ store }: { store: OverlayStore }) {
+  const overlays = useSyncExternalStore(
+    (l) => store.subscribe(l),
+    () => store.current,
+  );
+  return (
+    <>
+      {overlays.map((overlay) =>
+        overlay.kind === "interstitial" ? (
+          <InterstitialOverlay key={overlay.id} overlay={overlay} />
+        ) : (
+          <ConsentOverlay key={overlay.id} overlay={overlay} />
+        ),
+      )}
+    </>
+  );
+}
+
+function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "interstitial" }> }) {
+  useBackLayer(true, "overlay", overlay.onClose);
+  useEffect(() => overlay.onShown(), [overlay]);
+  return (
+    <Dialog
+      open
+      fullScreen
+      aria-label="Advertisement"
+      onClose={() => {}}
+     
+      slotProps={{ paper: { sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
+    >
+      <DialogContent
+        sx={{ display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "center", gap: 2, textAlign: "center" }}
+      >
+        <span style={{ fontSize: 12, letterSpacing: 1, textTransform: "uppercase", opacity: 0.7 }}>Ad</span>
+        <strong style={{ fontSize: 26 }}>{overlay.creative.headline}</strong>
+        <span style={{ fontSize: 17, maxWidth: 300 }}>{overlay.creative.body}</span>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: "center", pb: 4 }}>
+        <Button variant="contained" onClick={overlay.onClose} sx={{ minHeight: 48, minWidth: 160 }}>
+          Close ad
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ConsentOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "consent" }> }) {
+  useBackLayer(true, "overlay", () => overlay.onChoice(null));
+  const titleId = `consent-title-${overlay.id}`;
+  return (
+    <Dialog open aria-labelledby={titleId} onClose={() => {}}>
+      <DialogTitle id={titleId}>Glyphward asks for your consent to use your personal data</DialogTitle>
+      <DialogContent>
+        Our partners may store and access information on your device, such as its advertising identifier,
+        to show you personalised ads and to measure them. You can change your choice at any time under
+        GDPR Settings in the app's menu.
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: "wrap", gap: 1 }}>
+        <Button onClick={() => overlay.onChoice("noConsent")} sx={{ minHeight: 48 }}>
+          Do not consent
+        </Button>
+        <Button variant="contained" onClick={() => overlay.onChoice("consent")} sx={{ minHeight: 48 }}>
+          Consent
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

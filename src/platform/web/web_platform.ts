@@ -1,0 +1,57 @@
+import { config } from "../../config";
+import { consoleLog } from "../log";
+import type { Platform } from "../platform";
+import { parseStoredInt } from "../preferences";
+import { generatorFromWords } from "../random";
+import { storage } from "./http";
+import { OverlayStore } from "./overlays";
+import { WebAds } from "./web_ads";
+import { WebConsent } from "./web_consent";
+import { WebOverlays } from "./web_overlays";
+import { createElement } from "react";
+import { WebRemoteConfigPlatform } from "./web_remote_config";
+
+/** The platform of the browser build: stand-in services on the app's own origin. */
+export function createWebPlatform(base: string = config.standInBase): Platform {
+  const overlays = new OverlayStore();
+  return {
+    ads: new WebAds(base, overlays),
+    consent: new WebConsent(`${base}consent.json`, overlays),
+    remoteConfig: new WebRemoteConfigPlatform(`${base}remote-config.json`),
+    share: {
+      async shareText(text) {
+        if (typeof navigator.share !== "function") return;
+        try {
+          await navigator.share({ text });
+        } catch {
+          // Cancelled or refused: nothing to show.
+        }
+      },
+    },
+    urlLauncher: {
+      async launch(url) {
+        const opened = window.open(url, "_blank");
+        if (!opened) return false;
+        opened.opener = null;
+        return true;
+      },
+    },
+    preferences: {
+      getInt: async (key) => parseStoredInt(storage.get(key)),
+    },
+    systemUi: {
+      setOverlayStyle() {},
+      async lockPortrait() {},
+      onBackButton: () => () => {},
+      exitApp() {},
+    },
+    random: {
+      create() {
+        const words = new Uint32Array(1);
+        return generatorFromWords(() => crypto.getRandomValues(words)[0]!);
+      },
+    },
+    log: consoleLog,
+    Overlays: () => createElement(WebOverlays, { store: overlays }),
+  };
+}

@@ -1,0 +1,63 @@
+import { type ComponentType, lazy, type ReactElement } from "react";
+import { InitializeScreen } from "../gdpr/initialice_screen";
+import { Health } from "../health/objeto_health";
+import { HomePage } from "../home_page";
+import type { RouteBuilder, RouteInfo, RouteTable } from "../navigation/navigator";
+import { Personality } from "../personality/objeto_personality";
+import { Rituals } from "../rituals/objeto_rituals";
+import { Runas } from "../runas/objeto_runas";
+import { Stories } from "../storiess/objeto_stories";
+import { MissingEntryScreen } from "./missing_entry";
+
+// Every screen but the first two is loaded when it is first opened.
+const SettingsScreen = lazy(() => import("../gdpr/settings_screen").then((m) => ({ default: m.SettingsScreen })));
+const RunaDia = lazy(() => import("../runa_dia").then((m) => ({ default: m.RunaDia })));
+const MenuRunas = lazy(() => import("../runas/menu").then((m) => ({ default: m.MenuRunas })));
+const MenuHealth = lazy(() => import("../health/menu").then((m) => ({ default: m.MenuHealth })));
+const MenuRituals = lazy(() => import("../rituals/menu").then((m) => ({ default: m.MenuRituals })));
+const MenuPersonality = lazy(() => import("../personality/menu").then((m) => ({ default: m.MenuPersonality })));
+const MenuStories = lazy(() => import("../storiess/menu").then((m) => ({ default: m.MenuStories })));
+const PaginaRunas = lazy(() => import("../runas/pagina_contenido").then((m) => ({ default: m.PaginaRunas })));
+const PaginaHealth = lazy(() => import("../health/pagina_contenido").then((m) => ({ default: m.PaginaHealth })));
+const PaginaRituals = lazy(() => import("../rituals/pagina_contenido").then((m) => ({ default: m.PaginaRituals })));
+const PaginaPersonality = lazy(() =>
+  import("../personality/pagina_contenido").then((m) => ({ default: m.PaginaPersonality })),
+);
+const PaginaStories = lazy(() => import("../storiess/pagina_contenido").then((m) => ({ default: m.PaginaStories })));
+
+function consentThenHome(): ReactElement {
+  const home = <HomePage />;
+  return <InitializeScreen nextScreen={home} />;
+}
+
+/**
+ * A content route: the page shows the record passed as the route's argument. Anything else (no
+ * argument, another catalogue's record) shows a page that says the entry is not available.
+ */
+function contentRoute<T>(
+  record: abstract new (...args: never[]) => T,
+  Page: ComponentType<{ entry: T }>,
+): RouteBuilder {
+  return (route: RouteInfo) =>
+    route.argument instanceof record ? <Page entry={route.argument} /> : <MissingEntryScreen />;
+}
+
+/** The named routes of the app, in their order. */
+export function getApplicationRoutes(): RouteTable {
+  return {
+    "/": consentThenHome,
+    "/home": consentThenHome,
+    "/menu_settings": () => <SettingsScreen />,
+    "/runa_dia": () => <RunaDia />,
+    "/menu_runas": () => <MenuRunas />,
+    "/pagina_runas": contentRoute(Runas, PaginaRunas),
+    "/menu_health": () => <MenuHealth />,
+    "/pagina_health": contentRoute(Health, PaginaHealth),
+    "/menu_rituals": () => <MenuRituals />,
+    "/pagina_rituals": contentRoute(Rituals, PaginaRituals),
+    "/menu_personality": () => <MenuPersonality />,
+    "/pagina_personality": contentRoute(Personality, PaginaPersonality),
+    "/menu_stories": () => <MenuStories />,
+    "/pagina_stories": contentRoute(Stories, PaginaStories),
+  };
+}

@@ -1,0 +1,126 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
+import { useState } from "react";
+import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
+import { useNavigator } from "./navigation/navigator_view";
+import { decorationCss, degradadoMenuInicial } from "./opciones";
+import { usePlatform } from "./platform/context";
+import type { RandomSource } from "./platform/random";
+import { interpretaciones } from "./runa_dia_interpretaciones";
+
+/** The 24 runes as the screen shows them: name, a space, and the runic letter in parentheses. */
+export const listaRunas: readonly string[] = Object.freeze([
+  "Fehu (\u16A0)",
+  "Uruz (\u16A2)",
+  "Thurisaz (\u16A6)",
+  "Ansuz (\u16A8)",
+  "Raido (\u16B1)",
+  "Kaun (\u16B2)",
+  "Gebo (\u16B7)",
+  "Wunjo (\u16B9)",
+  "Hagalaz (\u16BA)",
+  "Nauthiz (\u16BE)",
+  "Isa (\u16C1)",
+  "Jera (\u16C3)",
+  "Eihwaz (\u16C7)",
+  "Perthro (\u16C8)",
+  "Algiz (\u16C9)",
+  "Sowilo (\u16CA)",
+  "Tiwaz (\u16CF)",
+  "Berkana (\u16D2)",
+  "Ehwaz (\u16D6)",
+  "Mannaz (\u16D7)",
+  "Laguz (\u16DA)",
+  "Ingwaz (\u16DC)",
+  "Othala (\u16DF)",
+  "Dagaz (\u16DE)",
+]);
+
+export const FALLBACK_INTERPRETATION = "An interpretation could not be obtained at this time.";
+
+/** Draws one of the runes uniformly, with a generator of its own. */
+export function realizarLecturaInicial(random: RandomSource, runas: readonly string[] = listaRunas): string {
+  return runas[random.create().nextInt(runas.length)] ?? "";
+}
+
+/** The reading of a display string, matched exactly, or the fallback sentence. */
+export function obtenerInterpretacion(runaSeleccionada: string): string {
+  return Object.hasOwn(interpretaciones, runaSeleccionada) ? interpretaciones[runaSeleccionada]! : FALLBACK_INTERPRETATION;
+}
+
+const maroon = "rgb(121, 28, 28)";
+
+/** The rune's display string, with its letter spoken as the rune's name. */
+function RuneName({ runa }: { runa: string }) {
+  const match = /^(.*) \((.+)\)$/u.exec(runa);
+  if (!match) return <>{runa}</>;
+  return (
+    <>
+      {match[1]} (
+      <span role="img" aria-label={`the ${match[1]} rune`}>
+        {match[2]}
+      </span>
+      )
+    </>
+  );
+}
+
+/** Draws a rune each time it opens and shows it with its interpretation. */
+export function RunaDia() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  // The draw happens once, before the first paint, and stays while the screen is open.
+  const [runaSeleccionada] = useState(() => realizarLecturaInicial(platform.random));
+  const banner = useBottomBanner();
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <AppBar
+        position="static"
+        elevation={4}
+        sx={{
+          flex: "none",
+          color: "#000",
+          background: "linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))",
+          pt: "var(--safe-top)",
+        }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: 56 }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: "#000", width: 48, height: 48, mx: 0.5 }}>
+            <ArrowBack />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
+            Rune of the Day
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          ...decorationCss(degradadoMenuInicial),
+        }}
+      >
+        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: 20, fontWeight: 400 }}>
+          Rune of the Day:
+        </Box>
+        <Box sx={{ fontSize: 40, fontWeight: 700, fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif' }} data-testid="rune">
+          <RuneName runa={runaSeleccionada} />
+        </Box>
+        <Box sx={{ height: 30 }} />
+        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: 20, fontWeight: 400 }}>
+          Interpretation:
+        </Box>
+        <Box component="p" sx={{ m: 0, fontSize: 17, textAlign: "center", p: "10px 20px 0" }} data-testid="interpretation">
+          {obtenerInterpretacion(runaSeleccionada)}
+        </Box>
+      </Box>
+      <BottomBannerSlot owner={banner} />
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import type { InterstitialOwner } from "../ads/interstitial_owner";
+import { errorText, type LogSink } from "../platform/log";
+import type { RemoteConfig } from "../platform/remote_config";
+import type { SateManage } from "./provider";
+
+export interface GatedNavigationInput {
+  /** The screen's remote configuration instance; null when its set-up failed, and the tap only navigates. */
+  readonly remoteConfig: RemoteConfig | null;
+  readonly sateManage: SateManage;
+  readonly owner: Pick<InterstitialOwner, "_showInterstitialAd">;
+  readonly push: (route: string, argument?: unknown) => void;
+  readonly route: string;
+  readonly argument?: unknown;
+  readonly log: LogSink;
+}
+
+/**
+ * What every navigation tap of the home page and the section lists runs: fetch the remote values,
+ * show the screen's interstitial when the switch and the pause allow it, and always push the route.
+ */
+export async function gatedNavigation(input: GatedNavigationInput): Promise<void> {
+  const { sateManage, owner, route, argument, log } = input;
+  let pushed = false;
+  const push = () => {
+    pushed = true;
+    input.push(route, argument);
+  };
+  const remoteConfig = input.remoteConfig;
+  if (remoteConfig === null) {
+    push();
+    return;
+  }
+  try {
+    await remoteConfig.setConfigSettings({ fetchTimeout: 10, minimumFetchInterval: 0 });
+    await remoteConfig.fetchAndActivate();
+    const addsEnabled = remoteConfig.getBool("addsEnabled");
+    // From here to the end nothing yields, so of overlapping taps at most one passes.
+    if (!(sateManage.interstAllowed && addsEnabled)) {
+      push();
+      return;
+    }
+    const delay = remoteConfig.getString("interstDelay");
+    void sateManage.intersticioSwitch();
+    sateManage.setDur(delay);
+    owner._showInterstitialAd();
+    push();
+    log.line(`interstitial delay: ${delay}`);
+  } catch (error) {
+    // A route that was already pushed is not pushed twice.
+    if (!pushed) push();
+    log.line(errorText(error));
+  }
+}
