@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, standIns, topPage, topRoute, watchConsole } from "./helpers";
+import { goOffline, homeButton, interstitialsAnswered, openHome, standIns, topPage, topRoute, watchConsole } from "./helpers";
 
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
@@ -13,7 +13,7 @@ test("interstitials follow the remote switch and the global pause", async ({ pag
   const requests = await standIns(page, { remote: { addsEnabled: "true", interstDelay: "60" } });
   const { lines } = watchConsole(page);
   await openHome(page);
-  await expect.poll(() => requests.interstitial).toBe(1);
+  await interstitialsAnswered(page, requests, 1);
 
   // The first allowed tap shows the home page's interstitial and picks up the served delay.
   await homeButton(page, "RUNES").click();
@@ -33,11 +33,13 @@ test("interstitials follow the remote switch and the global pause", async ({ pag
   await backHome(page);
 
   // After 30 s the next tap shows an ad again; the pause it starts lasts the fetched 60 s.
+  await interstitialsAnswered(page, requests, requests.interstitial);
   await page.clock.runFor(1_500);
   await homeButton(page, "HEALTH & ENERGY").click();
   await expect(adDialog(page)).toBeVisible();
   await page.getByRole("button", { name: "Close ad" }).click();
   await backHome(page);
+  await interstitialsAnswered(page, requests, requests.interstitial);
   await page.clock.runFor(59_000);
   await homeButton(page, "RUNES").click();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
@@ -60,11 +62,12 @@ test("with ads switched off no interstitial shows and no pause is logged", async
   expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual([]);
 });
 
-test("offline, taps navigate after the failed fetch and no ad shows", async ({ page, context }) => {
-  await standIns(page);
+test("offline, taps navigate after the failed fetch and no ad shows", async ({ page }) => {
+  const requests = await standIns(page);
   const { lines } = watchConsole(page);
   await openHome(page);
-  await context.setOffline(true);
+  await interstitialsAnswered(page, requests, 1);
+  await goOffline(page);
   await homeButton(page, "STORIES & LEGENDS").click();
   await expect.poll(() => topRoute(page)).toBe("/menu_stories");
   await topPage(page).getByRole("button", { name: "The Death of Baldur" }).click();
@@ -102,7 +105,7 @@ test("leaving a list releases its owner and a new visit loads afresh", async ({ 
 test("back closes a showing interstitial before it pops the page beneath", async ({ page }) => {
   const requests = await standIns(page);
   await openHome(page);
-  await expect.poll(() => requests.interstitial).toBe(1);
+  await interstitialsAnswered(page, requests, 1);
   await homeButton(page, "RUNES").click();
   await expect(adDialog(page)).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");

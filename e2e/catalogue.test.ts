@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { homeButton, openHome, standIns, topPage, topRoute } from "./helpers";
+import { goOffline, homeButton, openHome, standIns, topPage, topRoute } from "./helpers";
 
 const lists = [
   { button: "RUNES", route: "/menu_runas", rows: 24, first: "Fehu", last: "Dagaz", header: "imagen_menu_runes.jpg", icon: "icono_runas.png" },
@@ -73,7 +73,7 @@ test.describe("content pages", () => {
     await expect(topPage(page).getByText("<b>")).toHaveCount(0);
   });
 
-  test("the banner slot appears only once the banner has loaded, and never offline", async ({ page, context }) => {
+  test("the banner slot appears only once the banner has loaded, and never offline", async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -98,7 +98,7 @@ test.describe("content pages", () => {
     expect(before - (await scroll.boundingBox())!.height).toBe(50);
 
     await page.goBack();
-    await context.setOffline(true);
+    await goOffline(page);
     await topPage(page).getByRole("navigation").getByRole("button").nth(1).click();
     await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Prevention of women’s illnesses");
     await page.waitForTimeout(300);

@@ -18,7 +18,7 @@ const json = (route: Route, body: unknown) =>
 export async function standIns(page: Page, options: StandIns = {}) {
   const { remote = { addsEnabled: "true", interstDelay: "30" }, interstitial = true, banner = true } = options;
   const consent = options.consent === undefined ? { gdprApplies: false, formAvailable: false } : options.consent;
-  const requests = { remote: 0, interstitial: 0, banner: 0, consent: 0 };
+  const requests = { remote: 0, interstitial: 0, interstitialAnswered: 0, banner: 0, consent: 0 };
   await page.route("**/stand-in/remote-config.json*", (route) => {
     requests.remote++;
     return remote === null ? route.fulfill({ status: 503, body: "down" }) : json(route, { entries: remote });
@@ -27,11 +27,12 @@ export async function standIns(page: Page, options: StandIns = {}) {
     requests.consent++;
     return consent === null ? route.fulfill({ status: 500, body: "down" }) : json(route, consent);
   });
-  await page.route("**/stand-in/ads/interstitial.json*", (route) => {
+  await page.route("**/stand-in/ads/interstitial.json*", async (route) => {
     requests.interstitial++;
-    return interstitial
+    await (interstitial
       ? json(route, { headline: "Test interstitial", body: "A test ad." })
-      : route.fulfill({ status: 404, body: "no fill" });
+      : route.fulfill({ status: 404, body: "no fill" }));
+    requests.interstitialAnswered++;
   });
   await page.route("**/stand-in/ads/banner.json*", (route) => {
     requests.banner++;
@@ -72,4 +73,18 @@ export function homeButton(page: Page, label: string) {
 /** The route name of the page on top, or null for a page pushed as a screen. */
 export async function topRoute(page: Page) {
   return topPage(page).getAttribute("data-route");
+}
+
+/** Waits until n interstitial loads were answered and the page had time to take the ad. */
+export async function interstitialsAnswered(page: Page, requests: { interstitialAnswered: number }, n: number) {
+  await expect.poll(() => requests.interstitialAnswered).toBeGreaterThanOrEqual(n);
+  await page.waitForTimeout(150);
+}
+
+/** Cuts the network: the stand-in answers of the test stop too, so every request fails. */
+export async function goOffline(page: Page) {
+  // The screens' code is prefetched once the home page shows; let that finish first.
+  await page.waitForLoadState("networkidle");
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  await page.context().setOffline(true);
 }

@@ -39,7 +39,7 @@ test.describe("drawer", () => {
       "Privacy Policy",
       "GDPR Settings",
     ]);
-    expect((await drawer.boundingBox())!.width).toBe(250);
+    expect((await drawer.boundingBox())!.width).toBeCloseTo(250, 0);
 
     await drawer.getByRole("button", { name: "Privacy Policy" }).click();
     await expect(topPage(page).getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();

@@ -2,16 +2,11 @@ import Policy from "@mui/icons-material/Policy";
 import Settings from "@mui/icons-material/Settings";
 import Share from "@mui/icons-material/Share";
 import { Box, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import { lazy } from "react";
 import { config } from "./config";
 import { useNavigator } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";
 import { usePlatform } from "./platform/context";
-
-const PoliticasPrivacidad = lazy(() =>
-  import("./politicas_privacidad").then((m) => ({ default: m.PoliticasPrivacidad })),
-);
-const SettingsScreen = lazy(() => import("./gdpr/settings_screen").then((m) => ({ default: m.SettingsScreen })));
+import { PoliticasPrivacidad, SettingsScreen } from "./routes/screens";
 
 export const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
 
@@ -20,7 +15,11 @@ export function MyDrawer() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const entries = [
-    { label: "Share App", icon: <Share />, onTap: () => void platform.share.shareText(shareText).catch(() => {}) },
+    {
+      label: "Share App",
+      icon: <Share />,
+      onTap: () => void platform.share.shareText(shareText).catch(() => {}),
+    },
     { label: "Privacy Policy", icon: <Policy />, onTap: () => navigator.push(<PoliticasPrivacidad />) },
     { label: "GDPR Settings", icon: <Settings />, onTap: () => navigator.push(<SettingsScreen />) },
   ];

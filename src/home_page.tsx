@@ -1,7 +1,7 @@
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 import MenuIcon from "@mui/icons-material/Menu";
 import { Box, ButtonBase, IconButton, SwipeableDrawer } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useInterstitialOwner } from "./ads/hooks";
 import { WaitingPage } from "./catalogue/waiting_page";
 import { MyDrawer } from "./drawer";
@@ -19,6 +19,7 @@ import {
 } from "./opciones";
 import { OptionIcon } from "./option_icon";
 import { usePlatform } from "./platform/context";
+import { prefetchScreens } from "./routes/screens";
 import { gatedNavigation } from "./services/gated_navigation";
 import { useSateManage } from "./services/provider";
 import { useRemoteConfigSetup } from "./services/use_remote_config";
@@ -44,6 +45,13 @@ export function HomePage() {
   const platform = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useBackLayer(drawerOpen, "drawer", () => setDrawerOpen(false));
+  const shown = setup.kind !== "waiting";
+  useEffect(() => {
+    if (!shown) return;
+    // Once the menu shows, the other screens' code loads in the background.
+    const timer = setTimeout(prefetchScreens, 300);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   if (setup.kind === "waiting") return <WaitingPage />;
   // A failed set-up still shows the buttons; their taps then navigate without the interstitial gate.
@@ -59,7 +67,16 @@ export function HomePage() {
     });
 
   return (
-    <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0, ...decorationCss(degradadoMenuInicial) }}>
+    <Box
+      sx={{
+        position: "relative",
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        minHeight: 0,
+        ...decorationCss(degradadoMenuInicial),
+      }}
+    >
       <Box
         component="header"
         sx={{ position: "relative", flex: "none", height: `calc(${TOP_BAR_HEIGHT}px + var(--safe-top))` }}
@@ -67,10 +84,30 @@ export function HomePage() {
         <img
           src="assets/imagen_index.jpg"
           alt=""
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill", display: "block" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "fill",
+            display: "block",
+          }}
         />
-        <Box sx={{ position: "absolute", top: "var(--safe-top)", left: 4, height: 56, display: "flex", alignItems: "center" }}>
-          <IconButton aria-label="Open the menu" onClick={() => setDrawerOpen(true)} sx={{ color: "#000", width: 48, height: 48 }}>
+        <Box
+          sx={{
+            position: "absolute",
+            top: "var(--safe-top)",
+            left: 4,
+            height: 56,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <IconButton
+            aria-label="Open the menu"
+            onClick={() => setDrawerOpen(true)}
+            sx={{ color: "#000", width: 48, height: 48 }}
+          >
             <MenuIcon />
           </IconButton>
         </Box>
@@ -140,7 +177,17 @@ function HomeButton({ label, icon, onTap }: { label: string; icon: IconOption; o
       >
         <OptionIcon icon={icon} />
       </Box>
-      <Box component="span" sx={{ flex: 1, textAlign: "center", fontSize: 18, fontWeight: 700, color: "rgba(0, 0, 0, 0.87)", px: 1 }}>
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          textAlign: "center",
+          fontSize: 18,
+          fontWeight: 700,
+          color: "rgba(0, 0, 0, 0.87)",
+          px: 1,
+        }}
+      >
         {label}
       </Box>
       <KeyboardArrowRight aria-hidden sx={{ flex: "none", color: "rgba(0, 0, 0, 0.54)" }} />

@@ -64,23 +64,34 @@ export function blob(rand, cx, cy, rx, ry, { count = 10, wobble = 0.08, rotate =
   return smoothClosed(points);
 }
 
-/** Rounded rectangle with a little hand-cut unevenness on its corners. */
+/**
+ * Rounded rectangle with a little hand-cut unevenness: each corner is a
+ * quadratic curve around a jittered corner point, each side bows slightly.
+ */
 export function slab(rand, x, y, w, h, { radius = 0.18, wobble = 0.03 } = {}) {
-  const rx = Math.min(w, h) * radius;
-  const j = () => rand.range(-wobble, wobble) * Math.min(w, h);
-  const pts = [
-    [x + rx + j(), y + j()],
-    [x + w / 2 + j(), y + j() * 0.6],
-    [x + w - rx + j(), y + j()],
-    [x + w + j(), y + rx + j()],
-    [x + w + j() * 0.6, y + h / 2 + j()],
-    [x + w + j(), y + h - rx + j()],
-    [x + w - rx + j(), y + h + j()],
-    [x + w / 2 + j(), y + h + j() * 0.6],
-    [x + rx + j(), y + h + j()],
-    [x + j(), y + h - rx + j()],
-    [x + j() * 0.6, y + h / 2 + j()],
-    [x + j(), y + rx + j()],
+  const m = Math.min(w, h);
+  const r = m * radius;
+  const j = () => rand.range(-wobble, wobble) * m;
+  const corners = [
+    [x + j(), y + j()],
+    [x + w + j(), y + j()],
+    [x + w + j(), y + h + j()],
+    [x + j(), y + h + j()],
   ];
-  return smoothClosed(pts, 0.75);
+  const toward = (a, b, d) => {
+    const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
+    return [a[0] + ((b[0] - a[0]) * d) / len, a[1] + ((b[1] - a[1]) * d) / len];
+  };
+  let d = '';
+  for (let i = 0; i < 4; i++) {
+    const c = corners[i];
+    const prev = corners[(i + 3) % 4];
+    const next = corners[(i + 1) % 4];
+    const a = toward(c, prev, r);
+    const b = toward(c, next, r);
+    const nb = toward(next, c, r);
+    const mid = [(b[0] + nb[0]) / 2 + j() * 0.5, (b[1] + nb[1]) / 2 + j() * 0.5];
+    d += `${i ? 'L' : 'M'}${pt(...a)}Q${pt(...c)} ${pt(...b)}Q${pt(...mid)} ${pt(...nb)}`;
+  }
+  return `${d}Z`;
 }

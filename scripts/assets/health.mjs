@@ -197,7 +197,7 @@ function flatStone(rand, f, index) {
     texture: false,
     rotate: rand.range(-0.06, 0.06),
   });
-  return { defs: stoneDefs('t', { seed: 300 + index, area: AREA }) + blur('soft', 2, AREA) + st.defs, body: st.body };
+  return { defs: stoneDefs('t', { seed: 300 + index }) + blur('soft', 2, AREA) + st.defs, body: st.body };
 }
 
 const CARRIERS = { disc, bark, stone: flatStone };

@@ -4,7 +4,7 @@ import { pt, r2, smoothClosed, smoothOpen } from './geometry.mjs';
 import { blur, glow, linear, radial } from './svg.mjs';
 
 /** Mountain ridge from x0 to x1 by midpoint displacement, closed down to `floor`. */
-export function ridge(rand, { x0, x1, y, amp, rough = 0.55, depth = 7, floor, peaks = [] }) {
+export function ridge(rand, { x0, x1, y, amp, rough = 0.55, depth = 7, floor, peaks = [], taper }) {
   let pts = [
     [x0, y + rand.range(-amp, amp) * 0.5],
     [x1, y + rand.range(-amp, amp) * 0.5],
@@ -23,6 +23,14 @@ export function ridge(rand, { x0, x1, y, amp, rough = 0.55, depth = 7, floor, pe
   // optional named peaks pull the line up around given x positions
   for (const [px, ph, pw] of peaks) {
     pts = pts.map(([x, yy]) => [x, yy - ph * Math.max(0, 1 - Math.abs(x - px) / pw)]);
+  }
+  // a tapered end slopes down to the floor instead of stopping in a cliff
+  if (taper) {
+    pts = pts.map(([x, yy]) => {
+      const t = taper === 'right' ? (x1 - x) / (x1 - x0) : (x - x0) / (x1 - x0);
+      const env = Math.min(1, t / 0.35) ** 0.8;
+      return [x, floor - (floor - yy) * env];
+    });
   }
   return `M${pts.map(([x, yy]) => pt(x, yy)).join('L')}L${pt(x1, floor)}L${pt(x0, floor)}Z`;
 }

@@ -294,9 +294,10 @@ const r2 = (v) => Math.round(v * 100) / 100;
 /**
  * Path data of a set of strokes scaled so one rune unit is `h` pixels and the
  * strokes' bounding box is centred on (cx, cy). Short strokes such as Kenaz
- * keep their size relative to a full stave rather than being blown up.
+ * keep their size relative to a full stave rather than being blown up. `sy`
+ * squashes the result vertically, for runes lying on a surface seen at an angle.
  */
-export function strokesPath(strokes, cx, cy, h, { rotate = 0 } = {}) {
+export function strokesPath(strokes, cx, cy, h, { rotate = 0, sy = 1 } = {}) {
   const b = bounds(strokes);
   const mx = (b.x0 + b.x1) / 2;
   const my = (b.y0 + b.y1) / 2;
@@ -305,7 +306,7 @@ export function strokesPath(strokes, cx, cy, h, { rotate = 0 } = {}) {
   const map = ([x, y]) => {
     const u = (x - mx) * h;
     const v = (y - my) * h;
-    return `${r2(cx + u * c - v * s)},${r2(cy + u * s + v * c)}`;
+    return `${r2(cx + u * c - v * s)},${r2(cy + (u * s + v * c) * sy)}`;
   };
   return strokes
     .map((st) => st.map((p, i) => `${i ? 'L' : 'M'}${map(p)}`).join('') + (st.closed ? 'Z' : ''))

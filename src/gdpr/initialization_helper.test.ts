@@ -36,12 +36,60 @@ function counts(platform: FakePlatform) {
 }
 
 describe("InitializationHelper.initialize", () => {
-  const cases: { name: string; script: Script; result: FormError | null; shows: number; loads: number; statusReads: number; adsInits: number }[] = [
-    { name: "update failure", script: { update: updateError }, result: updateError, shows: 0, loads: 0, statusReads: 0, adsInits: 0 },
-    { name: "no form available", script: { formAvailable: false }, result: null, shows: 0, loads: 0, statusReads: 0, adsInits: 1 },
-    { name: "form, consent obtained earlier", script: { statuses: ["obtained"] }, result: null, shows: 0, loads: 1, statusReads: 1, adsInits: 1 },
-    { name: "form, consent not required", script: { statuses: ["notRequired"] }, result: null, shows: 0, loads: 1, statusReads: 1, adsInits: 1 },
-    { name: "required, obtained after one show", script: { statuses: ["required", "obtained"] }, result: null, shows: 1, loads: 2, statusReads: 2, adsInits: 1 },
+  const cases: {
+    name: string;
+    script: Script;
+    result: FormError | null;
+    shows: number;
+    loads: number;
+    statusReads: number;
+    adsInits: number;
+  }[] = [
+    {
+      name: "update failure",
+      script: { update: updateError },
+      result: updateError,
+      shows: 0,
+      loads: 0,
+      statusReads: 0,
+      adsInits: 0,
+    },
+    {
+      name: "no form available",
+      script: { formAvailable: false },
+      result: null,
+      shows: 0,
+      loads: 0,
+      statusReads: 0,
+      adsInits: 1,
+    },
+    {
+      name: "form, consent obtained earlier",
+      script: { statuses: ["obtained"] },
+      result: null,
+      shows: 0,
+      loads: 1,
+      statusReads: 1,
+      adsInits: 1,
+    },
+    {
+      name: "form, consent not required",
+      script: { statuses: ["notRequired"] },
+      result: null,
+      shows: 0,
+      loads: 1,
+      statusReads: 1,
+      adsInits: 1,
+    },
+    {
+      name: "required, obtained after one show",
+      script: { statuses: ["required", "obtained"] },
+      result: null,
+      shows: 1,
+      loads: 2,
+      statusReads: 2,
+      adsInits: 1,
+    },
     {
       name: "required, obtained after two shows",
       script: { statuses: ["required", "required", "obtained"] },
@@ -51,11 +99,51 @@ describe("InitializationHelper.initialize", () => {
       statusReads: 3,
       adsInits: 1,
     },
-    { name: "first load fails", script: { loads: [loadError] }, result: null, shows: 0, loads: 1, statusReads: 0, adsInits: 0 },
-    { name: "reload after a show fails", script: { loads: ["load", loadError] }, result: null, shows: 1, loads: 2, statusReads: 1, adsInits: 0 },
-    { name: "availability query fails", script: { formAvailable: new Error("binder died") }, result: null, shows: 0, loads: 0, statusReads: 0, adsInits: 0 },
-    { name: "status read fails", script: { statuses: [new Error("no status")] }, result: null, shows: 0, loads: 1, statusReads: 1, adsInits: 0 },
-    { name: "three failed shows in a row", script: { shows: [showError] }, result: null, shows: 3, loads: 3, statusReads: 3, adsInits: 0 },
+    {
+      name: "first load fails",
+      script: { loads: [loadError] },
+      result: null,
+      shows: 0,
+      loads: 1,
+      statusReads: 0,
+      adsInits: 0,
+    },
+    {
+      name: "reload after a show fails",
+      script: { loads: ["load", loadError] },
+      result: null,
+      shows: 1,
+      loads: 2,
+      statusReads: 1,
+      adsInits: 0,
+    },
+    {
+      name: "availability query fails",
+      script: { formAvailable: new Error("binder died") },
+      result: null,
+      shows: 0,
+      loads: 0,
+      statusReads: 0,
+      adsInits: 0,
+    },
+    {
+      name: "status read fails",
+      script: { statuses: [new Error("no status")] },
+      result: null,
+      shows: 0,
+      loads: 1,
+      statusReads: 1,
+      adsInits: 0,
+    },
+    {
+      name: "three failed shows in a row",
+      script: { shows: [showError] },
+      result: null,
+      shows: 3,
+      loads: 3,
+      statusReads: 3,
+      adsInits: 0,
+    },
     {
       name: "a clean dismissal restarts the count of failed shows",
       script: { shows: [showError, showError, null, showError, showError, showError] },
@@ -101,7 +189,13 @@ describe("InitializationHelper.changePrivacyPreferences", () => {
   const cases: { name: string; script: Script; result: boolean; shows: number; adsInits: number }[] = [
     { name: "update failure", script: { update: updateError }, result: false, shows: 0, adsInits: 0 },
     { name: "no form available", script: { formAvailable: false }, result: false, shows: 0, adsInits: 0 },
-    { name: "availability query fails", script: { formAvailable: new Error("binder died") }, result: false, shows: 0, adsInits: 0 },
+    {
+      name: "availability query fails",
+      script: { formAvailable: new Error("binder died") },
+      result: false,
+      shows: 0,
+      adsInits: 0,
+    },
     { name: "load failure", script: { loads: [loadError] }, result: false, shows: 0, adsInits: 0 },
     { name: "dismissed without an error", script: { shows: [null] }, result: true, shows: 1, adsInits: 1 },
     { name: "dismissed with an error", script: { shows: [showError] }, result: true, shows: 1, adsInits: 1 },

@@ -55,8 +55,13 @@ export function SettingsScreen() {
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: barColor, color: "#000", pt: "var(--safe-top)" }}>
-        <Toolbar disableGutters sx={{ gap: "8px", pl: "4px", pr: 2 }}>
-          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ width: 48, height: 48 }}>
+        <Toolbar disableGutters sx={{ gap: "20px", pl: "4px", pr: 2 }}>
+          <IconButton
+            aria-label="Back"
+            color="inherit"
+            onClick={() => navigator.pop()}
+            sx={{ width: 48, height: 48 }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ color: "#000" }}>

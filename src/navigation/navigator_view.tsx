@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { PageErrorBoundary } from "./page_error";
 import { type HistoryPort, NavigatorModel, type Page, type RouteInfo, type RouteTable } from "./navigator";
 
 const NavigatorContext = createContext<NavigatorModel | null>(null);
@@ -78,7 +79,13 @@ export function Navigator({ routes, initialRoute, history, exitApp, onSystemBack
     <NavigatorContext.Provider value={model}>
       <div className="nav-stack">
         {pages.map((page, index) => (
-          <PageLayer key={page.key} page={page} isTop={index === pages.length - 1} animate={index > 0} />
+          <PageLayer
+            key={page.key}
+            page={page}
+            isTop={index === pages.length - 1}
+            animate={index > 0}
+            onBack={index > 0 ? () => model.pop() : undefined}
+          />
         ))}
       </div>
       {children}
@@ -86,7 +93,7 @@ export function Navigator({ routes, initialRoute, history, exitApp, onSystemBack
   );
 }
 
-function PageLayer({ page, isTop, animate }: { page: Page; isTop: boolean; animate: boolean }) {
+function PageLayer({ page, isTop, animate, onBack }: { page: Page; isTop: boolean; animate: boolean; onBack?: () => void }) {
   const value = useMemo<PageContextValue>(
     () => ({ key: page.key, name: page.name, argument: page.argument, isTop }),
     [page, isTop],
@@ -102,7 +109,9 @@ function PageLayer({ page, isTop, animate }: { page: Page; isTop: boolean; anima
     >
       <PageContext.Provider value={value}>
         {/* A screen whose code is still on its way shows a blank page of the same background. */}
-        <Suspense fallback={null}>{page.element}</Suspense>
+        <PageErrorBoundary onBack={onBack}>
+          <Suspense fallback={null}>{page.element}</Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

@@ -1,5 +1,5 @@
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { useNavigator } from "../navigation/navigator_view";
 
 /** Shown where a content page was opened without an entry of its catalogue. */
@@ -7,9 +7,18 @@ export function MissingEntryScreen() {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "#F38179", color: "#000", pt: "var(--safe-top)" }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: "#F38179", color: "#000", pt: "var(--safe-top)" }}
+      >
         <Toolbar disableGutters>
-          <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            aria-label="Back"
+            color="inherit"
+            onClick={() => navigator.pop()}
+            sx={{ width: 48, height: 48 }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1" variant="h6">
@@ -18,7 +27,9 @@ export function MissingEntryScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}>
-        <Typography>This page was opened without an entry to show. Go back and choose one from its list.</Typography>
+        <Typography>
+          This page was opened without an entry to show. Go back and choose one from its list.
+        </Typography>
         <Button variant="contained" onClick={() => navigator.pop()} sx={{ minHeight: 48 }}>
           Go back
         </Button>

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { InitializeScreen } from "../gdpr/initialice_screen";
 import { Health } from "../health/objeto_health";
 import { HomePage } from "../home_page";
@@ -8,22 +8,20 @@ import { Rituals } from "../rituals/objeto_rituals";
 import { Runas } from "../runas/objeto_runas";
 import { Stories } from "../storiess/objeto_stories";
 import { MissingEntryScreen } from "./missing_entry";
-
-// Every screen but the first two is loaded when it is first opened.
-const SettingsScreen = lazy(() => import("../gdpr/settings_screen").then((m) => ({ default: m.SettingsScreen })));
-const RunaDia = lazy(() => import("../runa_dia").then((m) => ({ default: m.RunaDia })));
-const MenuRunas = lazy(() => import("../runas/menu").then((m) => ({ default: m.MenuRunas })));
-const MenuHealth = lazy(() => import("../health/menu").then((m) => ({ default: m.MenuHealth })));
-const MenuRituals = lazy(() => import("../rituals/menu").then((m) => ({ default: m.MenuRituals })));
-const MenuPersonality = lazy(() => import("../personality/menu").then((m) => ({ default: m.MenuPersonality })));
-const MenuStories = lazy(() => import("../storiess/menu").then((m) => ({ default: m.MenuStories })));
-const PaginaRunas = lazy(() => import("../runas/pagina_contenido").then((m) => ({ default: m.PaginaRunas })));
-const PaginaHealth = lazy(() => import("../health/pagina_contenido").then((m) => ({ default: m.PaginaHealth })));
-const PaginaRituals = lazy(() => import("../rituals/pagina_contenido").then((m) => ({ default: m.PaginaRituals })));
-const PaginaPersonality = lazy(() =>
-  import("../personality/pagina_contenido").then((m) => ({ default: m.PaginaPersonality })),
-);
-const PaginaStories = lazy(() => import("../storiess/pagina_contenido").then((m) => ({ default: m.PaginaStories })));
+import {
+  MenuHealth,
+  MenuPersonality,
+  MenuRituals,
+  MenuRunas,
+  MenuStories,
+  PaginaHealth,
+  PaginaPersonality,
+  PaginaRituals,
+  PaginaRunas,
+  PaginaStories,
+  RunaDia,
+  SettingsScreen,
+} from "./screens";
 
 function consentThenHome(): ReactElement {
   const home = <HomePage />;

@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from "@capacitor/core";
 import {
   type AdMobPlugin,
   BannerAdPluginEvents,
@@ -5,7 +6,6 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
-import type { PluginListenerHandle } from "@capacitor/core";
 import type {
   AdError,
   AdRequest,
@@ -130,7 +130,8 @@ class NativeInterstitialAd implements InterstitialAd {
       removeListeners();
       report(this.fullScreenContentCallback);
     };
-    const fail = (error: AdError) => end((callback) => callback?.onAdFailedToShowFullScreenContent?.(this, error));
+    const fail = (error: AdError) =>
+      end((callback) => callback?.onAdFailedToShowFullScreenContent?.(this, error));
 
     const registrations = await Promise.allSettled([
       this.admob.addListener(InterstitialAdPluginEvents.Showed, () => {
@@ -296,7 +297,11 @@ class BannerSlot {
         await this.initialized();
         if (this.top !== banner) return;
         this.issuedFor = banner;
-        await this.admob.showBanner({ adId: banner.adUnitId, adSize, position: BannerAdPosition.BOTTOM_CENTER });
+        await this.admob.showBanner({
+          adId: banner.adUnitId,
+          adSize,
+          position: BannerAdPosition.BOTTOM_CENTER,
+        });
       }
       await this.applyVisibility(banner);
     }).catch((error: unknown) => banner.failed(errorFromRejection("LoadAdError", error)));
@@ -314,7 +319,8 @@ class BannerSlot {
 
   visibilityChanged(banner: NativeBannerAd): void {
     this.enqueue(async () => {
-      if (this.issuedFor === banner && this.top === banner && banner.wantsView) await this.applyVisibility(banner);
+      if (this.issuedFor === banner && this.top === banner && banner.wantsView)
+        await this.applyVisibility(banner);
     }).catch(() => {});
   }
 
@@ -367,7 +373,8 @@ export class NativeAds implements AdsPlatform {
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialLoadCallback): void {
     // The plugin's ad options have no keywords: it builds the native request without them.
     this.admob.prepareInterstitial({ adId: adUnitId }).then(
-      (info) => callback.onAdLoaded(new NativeInterstitialAd(this.admob, this.lock, info?.adUnitId || adUnitId)),
+      (info) =>
+        callback.onAdLoaded(new NativeInterstitialAd(this.admob, this.lock, info?.adUnitId || adUnitId)),
       (error: unknown) => callback.onAdFailedToLoad(errorFromRejection("LoadAdError", error)),
     );
   }

@@ -1,9 +1,9 @@
 import {
+  type AdMobPlugin,
   AdmobConsentDebugGeography,
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
   AdmobConsentStatus,
-  type AdMobPlugin,
 } from "@capacitor-community/admob";
 import {
   type ConsentForm,
@@ -16,7 +16,10 @@ import {
 import { rejectionParts } from "./plugin_errors";
 
 /** The part of the ads plugin that the consent adapter calls. */
-export type AdMobConsentApi = Pick<AdMobPlugin, "requestConsentInfo" | "showConsentForm" | "showPrivacyOptionsForm">;
+export type AdMobConsentApi = Pick<
+  AdMobPlugin,
+  "requestConsentInfo" | "showConsentForm" | "showPrivacyOptionsForm"
+>;
 
 // Codes of the consent platform's form errors. The plugin rejects with a message only.
 const FORM_ERROR_UNKNOWN = 0;
@@ -41,7 +44,8 @@ function requestOptions(params: ConsentRequestParameters): AdmobConsentRequestOp
       params.debugGeography === "eea" ? AdmobConsentDebugGeography.EEA : AdmobConsentDebugGeography.OTHER;
   }
   if (params.testDeviceIds !== undefined) options.testDeviceIdentifiers = [...params.testDeviceIds];
-  if (params.tagForUnderAgeOfConsent !== undefined) options.tagForUnderAgeOfConsent = params.tagForUnderAgeOfConsent;
+  if (params.tagForUnderAgeOfConsent !== undefined)
+    options.tagForUnderAgeOfConsent = params.tagForUnderAgeOfConsent;
   return options;
 }
 

@@ -16,7 +16,8 @@ export type RemoteConfigApi = Pick<
 export const mirroredKeys: readonly string[] = Object.freeze(["addsEnabled", "interstDelay"]);
 
 function wholeSeconds(name: string, value: number): number {
-  if (!Number.isFinite(value) || value < 0) throw new RangeError(`${name} must be a non-negative number of seconds`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new RangeError(`${name} must be a non-negative number of seconds`);
   // The plugin takes whole seconds and ignores anything else.
   return Math.ceil(value);
 }

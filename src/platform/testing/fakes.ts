@@ -11,7 +11,13 @@ import type {
   InterstitialAd,
   InterstitialLoadCallback,
 } from "../ads";
-import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from "../consent";
+import type {
+  ConsentForm,
+  ConsentPlatform,
+  ConsentRequestParameters,
+  ConsentStatus,
+  FormError,
+} from "../consent";
 import { formError } from "../consent";
 import type { LogSink } from "../log";
 import type { Platform } from "../platform";
@@ -219,7 +225,9 @@ export class FakeConsent implements ConsentPlatform {
     queueMicrotask(() => (outcome === "success" ? onSuccess() : onFailure(outcome)));
   }
   isConsentFormAvailable(): Promise<boolean> {
-    return this.formAvailable instanceof Error ? Promise.reject(this.formAvailable) : Promise.resolve(this.formAvailable);
+    return this.formAvailable instanceof Error
+      ? Promise.reject(this.formAvailable)
+      : Promise.resolve(this.formAvailable);
   }
   getConsentStatus(): Promise<ConsentStatus> {
     const status = this.statuses[Math.min(this.statusReads, this.statuses.length - 1)]!;

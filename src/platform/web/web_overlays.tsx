@@ -29,10 +29,8 @@ function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "i
     <Dialog
       open
       fullScreen
-      aria-label="Advertisement"
       onClose={() => {}}
-     
-      slotProps={{ paper: { sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
+      slotProps={{ paper: { "aria-label": "Advertisement", sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
     >
       <DialogContent
         sx={{ display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "center", gap: 2, textAlign: "center" }}

@@ -1,0 +1,100 @@
+import { expect, type Page, test } from "@playwright/test";
+import { homeButton, standIns, topPage, watchConsole } from "./helpers";
+
+const dialogTitle = "Glyphward asks for your consent to use your personal data";
+const failedText = "An error occurred while trying to change your privacy choices";
+const updatedText = "Your privacy choices have been updated";
+const settingsButton = "Change Privacy Preferences";
+
+function consentDialog(page: Page) {
+  return page.getByRole("dialog", { name: dialogTitle });
+}
+
+async function openSettings(page: Page) {
+  await topPage(page).getByRole("button", { name: "Open the menu" }).click();
+  await topPage(page).getByRole("button", { name: "GDPR Settings" }).click();
+  await expect(topPage(page).getByRole("heading", { name: "GDPR Settings", level: 1 })).toBeVisible();
+}
+
+test.describe("consent at start-up", () => {
+  for (const choice of ["Consent", "Do not consent"]) {
+    test(`the form asks first where the GDPR applies, and "${choice}" leads home; a reload goes straight home`, async ({
+      page,
+    }) => {
+      const requests = await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+      const { errors } = watchConsole(page);
+      await page.goto("/");
+      await expect(consentDialog(page)).toBeVisible();
+      // The form lies over the consent screen; the home page is not there yet.
+      await expect(homeButton(page, "RUNES")).toHaveCount(0);
+      await consentDialog(page).getByRole("button", { name: choice, exact: true }).click();
+      await expect(homeButton(page, "RUNES")).toBeVisible();
+      await expect(consentDialog(page)).toHaveCount(0);
+      await expect(page.locator(".nav-page")).toHaveCount(1);
+
+      await page.reload();
+      await expect(homeButton(page, "RUNES")).toBeVisible();
+      await expect(consentDialog(page)).toHaveCount(0);
+      expect(requests.consent).toBe(2);
+      // Only the app's own errors count here; the pictures are checked by the screens that show them.
+      expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+    });
+  }
+
+  test("with the consent service failing the home page follows without a form", async ({ page }) => {
+    const requests = await standIns(page, { consent: null });
+    await page.goto("/");
+    await expect(homeButton(page, "RUNES")).toBeVisible({ timeout: 5_000 });
+    await expect(consentDialog(page)).toHaveCount(0);
+    expect(requests.consent).toBe(1);
+  });
+});
+
+test.describe("GDPR settings", () => {
+  for (const stored of [null, "0", "2"]) {
+    test(`shows no button when IABTCF_gdprApplies is ${stored ?? "not stored"}`, async ({ page }) => {
+      // The consent service fails, so the stand-in writes nothing over the stored value.
+      await standIns(page, { consent: null });
+      if (stored !== null)
+        await page.addInitScript((v) => localStorage.setItem("IABTCF_gdprApplies", v), stored);
+      await page.goto("/");
+      await expect(homeButton(page, "RUNES")).toBeVisible();
+      await openSettings(page);
+      await page.waitForTimeout(300);
+      await expect(topPage(page).getByRole("button", { name: settingsButton })).toHaveCount(0);
+    });
+  }
+
+  test("with the GDPR applying, a press while the service fails reports an error", async ({ page }) => {
+    await standIns(page, { consent: null });
+    await page.addInitScript(() => localStorage.setItem("IABTCF_gdprApplies", "1"));
+    await page.goto("/");
+    await expect(homeButton(page, "RUNES")).toBeVisible();
+    await openSettings(page);
+    const button = topPage(page).getByRole("button", { name: settingsButton });
+    await expect(button).toBeVisible();
+
+    const bar = (await topPage(page).getByRole("banner").boundingBox())!;
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBe(20);
+    expect(box.width).toBe(320);
+    expect(box.y - (bar.y + bar.height)).toBeCloseTo(30, 0);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+
+    await button.click();
+    await expect(page.getByRole("alert")).toHaveText(failedText);
+  });
+
+  test("after consent at start, the form opens again and its closing is reported", async ({ page }) => {
+    await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    await page.goto("/");
+    await consentDialog(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(homeButton(page, "RUNES")).toBeVisible();
+    await openSettings(page);
+    await topPage(page).getByRole("button", { name: settingsButton }).click();
+    // Consent was obtained already; the form shows all the same.
+    await consentDialog(page).getByRole("button", { name: "Do not consent" }).click();
+    await expect(page.getByRole("alert")).toHaveText(updatedText);
+    await expect(consentDialog(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,107 @@
+import { expect, type Page, test } from "@playwright/test";
+import { config } from "../src/config";
+import { openHome, standIns, topPage, watchConsole } from "./helpers";
+
+const address = `https://${config.privacyPolicyHost}/politicas/glyphward`;
+const iconName = "Open the privacy policy online";
+
+const headings = [
+  "What does this document contain?",
+  "1. What information does the app collect?",
+  "Information Collection and Use",
+  "Cookies",
+  "Service Providers",
+  "Security",
+  "Links to Other Sites",
+  "2. What information does this privacy policy cover?",
+  "3. What happens with the information we collect from minors?",
+  "4. How do we collect personal information?",
+  "5. How do we use the information you provide us?",
+  "6. Who do we share the information with?",
+  "7. Will there be third parties who collect information from your applications?",
+  "8. What kind of security measures do we take to safeguard your personal information?",
+  "9. How can you make an inquiry or send us comments about our privacy policy?",
+  "10. How will you know if we modify our Privacy Policies?",
+  "11. Clarification regarding the use of the Android Advertisement ID (AAID)",
+  "12. Clarification regarding the access to the phone number",
+  "Changes to This Privacy Policy",
+  "Contact Us",
+];
+
+/** Replaces the browser's window.open: calls are recorded, and `opens` says whether a window opens. */
+async function stubWindowOpen(page: Page, opens: boolean) {
+  await page.addInitScript((opens) => {
+    const calls: unknown[][] = [];
+    Object.assign(window, { __opened: calls });
+    window.open = (...args: unknown[]) => {
+      calls.push(args);
+      return opens ? ({} as Window) : null;
+    };
+  }, opens);
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+
+async function openPolicy(page: Page) {
+  await openHome(page);
+  await topPage(page).getByRole("button", { name: "Open the menu" }).click();
+  await topPage(page).getByRole("button", { name: "Privacy Policy" }).click();
+  await expect(topPage(page).getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();
+}
+
+test("the privacy policy shows its headings in order inside a card, and its links stay inert", async ({
+  page,
+}) => {
+  await stubWindowOpen(page, true);
+  await standIns(page);
+  await openPolicy(page);
+  const top = topPage(page);
+  expect(
+    (await top.getByRole("heading", { level: 2 }).allInnerTexts()).map((t) => t.replace(/\s+/g, " ").trim()),
+  ).toEqual(headings);
+  await expect(top.getByText("This policy is effective as of 2022-09-13")).toBeAttached();
+
+  const card = (await top.locator(".MuiCard-root").boundingBox())!;
+  expect(card.x).toBe(10);
+  expect(card.width).toBe(340);
+  const icon = (await top.getByRole("button", { name: iconName }).boundingBox())!;
+  expect(icon.width).toBeGreaterThanOrEqual(48);
+  expect(icon.height).toBeGreaterThanOrEqual(48);
+
+  const url = page.url();
+  const pages = await page.locator(".nav-page").count();
+  await top.getByRole("link", { name: "AdMob" }).click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(url);
+  await expect(page.locator(".nav-page")).toHaveCount(pages);
+  await expect(top.getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();
+  expect(await opened(page)).toEqual([]);
+});
+
+test("the app bar's icon asks the browser to open the online policy, at each tap", async ({ page }) => {
+  await stubWindowOpen(page, true);
+  await standIns(page);
+  await openPolicy(page);
+  const icon = topPage(page).getByRole("button", { name: iconName });
+  await icon.click();
+  await icon.click();
+  await expect
+    .poll(() => opened(page))
+    .toEqual([
+      [address, "_blank"],
+      [address, "_blank"],
+    ]);
+});
+
+test("a launch that nothing can open is logged and changes nothing on screen", async ({ page }) => {
+  await stubWindowOpen(page, false);
+  await standIns(page);
+  const { lines, errors } = watchConsole(page);
+  await openPolicy(page);
+  await topPage(page).getByRole("button", { name: iconName }).click();
+  await expect.poll(() => lines).toContain(`Error: Could not launch ${address}`);
+  await expect(topPage(page).getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  // Only the app's own errors count here; the pictures are checked by the screens that show them.
+  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+});

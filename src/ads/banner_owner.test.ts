@@ -1,0 +1,119 @@
+import { act, cleanup, render, renderHook, screen } from "@testing-library/react";
+import { createElement, type ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { config } from "../config";
+import { PlatformProvider } from "../platform/context";
+import { createFakePlatform, FakeAds, type FakeBannerAd, fakeAdError } from "../platform/testing/fakes";
+import { BannerOwner } from "./banner_owner";
+import { BottomBannerSlot, useBottomBanner } from "./hooks";
+
+afterEach(cleanup);
+
+const UNIT = "banner-unit";
+
+function newOwner() {
+  const ads = new FakeAds();
+  const onChange = vi.fn();
+  const owner = new BannerOwner(ads, UNIT, onChange);
+  owner._createBottomBannerAd();
+  expect(ads.banners).toHaveLength(1);
+  const banner: FakeBannerAd = ads.banners[0]!;
+  return { ads, onChange, owner, banner };
+}
+
+describe("BannerOwner", () => {
+  it("creates a 320 x 50 banner of the unit with an empty request and starts loading it", () => {
+    const { owner, banner, onChange } = newOwner();
+    expect(banner.adUnitId).toBe(UNIT);
+    expect(banner.size).toStrictEqual({ width: 320, height: 50 });
+    expect(banner.request).toStrictEqual({ keywords: [] });
+    expect(banner.loads).toBe(1);
+    expect(owner._bottomBannerAd).toBe(banner);
+    expect(owner._bottomBannerReady).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("becomes ready and asks for one rebuild when the banner has loaded", () => {
+    const { owner, banner, onChange } = newOwner();
+    banner.succeed();
+    expect(owner._bottomBannerReady).toBe(true);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(banner.disposals).toBe(0);
+  });
+
+  it("releases a banner that failed to load, silently, and stays not ready", () => {
+    const consoleSpies = (["log", "info", "warn", "error"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    const { owner, banner, onChange } = newOwner();
+    banner.fail(fakeAdError("No fill"));
+    expect(banner.disposals).toBe(1);
+    expect(owner._bottomBannerReady).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+    for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+
+    // Disposal releases it again, which does nothing harmful.
+    expect(() => owner.dispose()).not.toThrow();
+    expect(banner.disposals).toBe(2);
+    expect(banner.loads).toBe(1);
+  });
+
+  it("releases the banner on disposal and asks for no rebuild for a load that ends afterwards", () => {
+    const { owner, banner, onChange } = newOwner();
+    owner.dispose();
+    expect(banner.disposals).toBe(1);
+    banner.succeed();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(owner._bottomBannerReady).toBe(false);
+  });
+
+  it("throws when _bottomBannerAd is read before the banner is created", () => {
+    const owner = new BannerOwner(new FakeAds(), UNIT, () => {});
+    expect(() => owner._bottomBannerAd).toThrow();
+  });
+});
+
+describe("useBottomBanner and BottomBannerSlot", () => {
+  function Page() {
+    const owner = useBottomBanner();
+    return createElement(BottomBannerSlot, { owner });
+  }
+
+  it("creates the configured banner at mount, shows a 320 x 50 slot once loaded and releases it at unmount", () => {
+    const platform = createFakePlatform();
+    const { container, unmount } = render(createElement(PlatformProvider, { platform }, createElement(Page)));
+    expect(platform.ads.banners).toHaveLength(1);
+    const banner = platform.ads.banners[0]!;
+    expect(banner.adUnitId).toBe(config.bannerAdUnitId);
+    expect(banner.loads).toBe(1);
+    expect(container.innerHTML).toBe("");
+
+    act(() => banner.succeed({ headline: "Rune stones", body: "Hand-carved sets" }));
+    const slot = screen.getByRole("complementary", { name: "Advertisement banner" });
+    expect(getComputedStyle(slot).width).toBe("320px");
+    expect(getComputedStyle(slot).height).toBe("50px");
+    expect(slot.textContent).toContain("Rune stones");
+    expect(banner.visible).toBe(true);
+    expect(platform.ads.banners).toHaveLength(1);
+
+    unmount();
+    expect(banner.disposals).toBe(1);
+  });
+
+  it("re-renders its page once when the banner loads", () => {
+    const platform = createFakePlatform();
+    let renders = 0;
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(PlatformProvider, { platform }, children);
+    const { result } = renderHook(
+      () => {
+        renders++;
+        return useBottomBanner();
+      },
+      { wrapper },
+    );
+    const before = renders;
+    act(() => platform.ads.banners[0]!.succeed());
+    expect(renders).toBe(before + 1);
+    expect(result.current._bottomBannerReady).toBe(true);
+  });
+});

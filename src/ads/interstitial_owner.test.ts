@@ -1,0 +1,180 @@
+import { cleanup, renderHook } from "@testing-library/react";
+import { createElement, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { config } from "../config";
+import { PlatformProvider } from "../platform/context";
+import { createFakePlatform, FakeAds, FakeInterstitialAd, fakeAdError, MemoryLog } from "../platform/testing/fakes";
+import { useInterstitialOwner } from "./hooks";
+import { InterstitialOwner } from "./interstitial_owner";
+
+afterEach(cleanup);
+
+const UNIT = "interstitial-unit";
+const WARNING = "Warning: attempt to show interstitial before loaded.";
+const offline = fakeAdError("No network");
+const FAILED = `InterstitialAd failed to load: ${offline}.`;
+
+function newOwner() {
+  const ads = new FakeAds();
+  const log = new MemoryLog();
+  const owner = new InterstitialOwner(ads, UNIT, log);
+  owner._createInterstitialAd();
+  const failLatest = () => ads.lastLoad().callback.onAdFailedToLoad(offline);
+  const loadLatest = (ad = new FakeInterstitialAd()) => {
+    ads.lastLoad().callback.onAdLoaded(ad);
+    return ad;
+  };
+  return { ads, log, owner, failLatest, loadLatest };
+}
+
+describe("InterstitialOwner", () => {
+  it("loads the configured unit with the four keywords, in order, and nothing else in the request", () => {
+    const { ads } = newOwner();
+    const other = new InterstitialOwner(ads, UNIT, new MemoryLog());
+    other._createInterstitialAd();
+    expect(ads.interstitialLoads).toHaveLength(2);
+    const [first, second] = ads.interstitialLoads;
+    expect(first!.adUnitId).toBe(UNIT);
+    expect(first!.request).toStrictEqual({
+      keywords: ["rune stones", "Glyphward", "amulets", "Glyphward and stones"],
+    });
+    // One request for every owner, kept for the run.
+    expect(second!.request).toBe(first!.request);
+  });
+
+  it("makes four loads in a row when every one fails, logs each failure, then stops for good", () => {
+    const { ads, log, owner, failLatest } = newOwner();
+    for (let failure = 1; failure <= 4; failure++) {
+      expect(ads.interstitialLoads).toHaveLength(failure);
+      failLatest();
+      expect(owner._interstitialLoadFailures).toBe(failure);
+      expect(owner._loadedInterstitial).toBeNull();
+    }
+    expect(ads.interstitialLoads).toHaveLength(4);
+    expect(log.lines).toEqual([FAILED, FAILED, FAILED, FAILED]);
+
+    owner._showInterstitialAd();
+    owner._showInterstitialAd();
+    expect(log.lines.slice(4)).toEqual([WARNING, WARNING]);
+    expect(ads.interstitialLoads).toHaveLength(4);
+  });
+
+  it("resets the failure count after a success, so a later run of failures again gets three retries", () => {
+    const { ads, log, owner, failLatest, loadLatest } = newOwner();
+    failLatest();
+    failLatest();
+    const ad = loadLatest();
+    expect(owner._interstitialLoadFailures).toBe(0);
+    expect(owner._loadedInterstitial).toBe(ad);
+    expect(ads.interstitialLoads).toHaveLength(3);
+
+    owner._showInterstitialAd();
+    ad.dismiss();
+    expect(ads.interstitialLoads).toHaveLength(4);
+    for (let i = 0; i < 4; i++) failLatest();
+    expect(ads.interstitialLoads).toHaveLength(7);
+    expect(owner._interstitialLoadFailures).toBe(4);
+    expect(log.lines).toEqual(Array.from({ length: 6 }, () => FAILED));
+  });
+
+  it("hands the ad over at the show: nothing is held at once, and a second show warns", () => {
+    const { ads, log, owner, loadLatest } = newOwner();
+    const ad = loadLatest();
+    owner._showInterstitialAd();
+    expect(ad.shows).toBe(1);
+    expect(ad.fullScreenContentCallback).not.toBeNull();
+    expect(owner._loadedInterstitial).toBeNull();
+    expect(log.lines).toEqual([]);
+
+    owner._showInterstitialAd();
+    expect(log.lines).toEqual([WARNING]);
+    expect(ad.shows).toBe(1);
+    ad.showed();
+    expect(log.lines).toEqual([WARNING, "ad onAdShowedFullScreenContent."]);
+    expect(ads.interstitialLoads).toHaveLength(1);
+    expect(ad.disposals).toBe(0);
+  });
+
+  it("releases the ad and loads the next one when the ad is dismissed", () => {
+    const { ads, log, owner, loadLatest } = newOwner();
+    const ad = loadLatest();
+    owner._showInterstitialAd();
+    ad.showed();
+    ad.dismiss();
+    expect(ad.disposals).toBe(1);
+    expect(ads.interstitialLoads).toHaveLength(2);
+
+    const next = loadLatest();
+    owner._showInterstitialAd();
+    expect(next.shows).toBe(1);
+    expect(log.lines).toEqual(["ad onAdShowedFullScreenContent."]);
+  });
+
+  it("logs a failed show with the ad's and the error's text, releases the ad and loads the next one", () => {
+    const { ads, log, owner, loadLatest } = newOwner();
+    const ad = loadLatest(new FakeInterstitialAd("InterstitialAd#1"));
+    owner._showInterstitialAd();
+    ad.failToShow(fakeAdError("The ad has expired", 4));
+    expect(log.lines).toEqual([
+      "InterstitialAd#1 onAdFailedToShowFullScreenContent: LoadAdError(code: 4, message: The ad has expired)",
+    ]);
+    expect(ad.disposals).toBe(1);
+    expect(ads.interstitialLoads).toHaveLength(2);
+    expect(owner._interstitialLoadFailures).toBe(0);
+  });
+
+  it("releases the loaded ad when disposed, and leaves an ad being shown to its handlers", () => {
+    const loaded = newOwner();
+    const ad = loaded.loadLatest();
+    loaded.owner.dispose();
+    expect(ad.disposals).toBe(1);
+    expect(loaded.owner._loadedInterstitial).toBeNull();
+
+    const showing = newOwner();
+    const shown = showing.loadLatest();
+    showing.owner._showInterstitialAd();
+    showing.owner.dispose();
+    expect(shown.disposals).toBe(0);
+    shown.dismiss();
+    expect(shown.disposals).toBe(1);
+    // Nobody is left to show another one.
+    expect(showing.ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it("releases an ad whose load completes after disposal, at once", () => {
+    const { owner, loadLatest } = newOwner();
+    owner.dispose();
+    const late = loadLatest();
+    expect(late.disposals).toBe(1);
+    expect(owner._loadedInterstitial).toBeNull();
+  });
+
+  it("neither logs nor retries a load that fails after disposal", () => {
+    const { ads, log, owner, failLatest } = newOwner();
+    owner.dispose();
+    failLatest();
+    expect(log.lines).toEqual([]);
+    expect(ads.interstitialLoads).toHaveLength(1);
+    expect(owner._interstitialLoadFailures).toBe(0);
+  });
+});
+
+describe("useInterstitialOwner", () => {
+  it("starts one load of the configured unit at mount, keeps its owner and releases its ad at unmount", () => {
+    const platform = createFakePlatform();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(PlatformProvider, { platform }, children);
+    const { result, rerender, unmount } = renderHook(() => useInterstitialOwner(), { wrapper });
+    const owner = result.current;
+    expect(platform.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual([config.interstitialAdUnitId]);
+
+    rerender();
+    expect(result.current).toBe(owner);
+    expect(platform.ads.interstitialLoads).toHaveLength(1);
+
+    const ad = new FakeInterstitialAd();
+    platform.ads.lastLoad().callback.onAdLoaded(ad);
+    expect(owner._loadedInterstitial).toBe(ad);
+    unmount();
+    expect(ad.disposals).toBe(1);
+  });
+});

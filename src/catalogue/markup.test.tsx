@@ -1,0 +1,177 @@
+import { cleanup, render } from "@testing-library/react";
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { fontStacks } from "../opciones_textos";
+import { MarkupLine, parseLine } from "./markup";
+
+afterEach(cleanup);
+
+/** A run of text as drawn: its text, weight and size. */
+type Drawn = [text: string, weight: number, size: number];
+
+const UA_BOLD = new Set(["STRONG", "B", "H1", "H2", "H3", "H4", "H5", "H6", "TH"]);
+
+/** The nearest inline value of a style property between a text node and the line's root. */
+function inherited(node: Node, root: HTMLElement, read: (el: HTMLElement) => string): string {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    const value = read(el);
+    if (value !== "") return value;
+    if (el === root) break;
+  }
+  return "";
+}
+
+function weightOf(node: Node, root: HTMLElement): number {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    if (el.style.fontWeight !== "") return el.style.fontWeight === "bold" ? 700 : Number(el.style.fontWeight);
+    if (UA_BOLD.has(el.tagName)) return 700;
+    if (el === root) break;
+  }
+  return 400;
+}
+
+/** Renders a line and returns its runs, with neighbouring runs of one style merged. */
+function drawn(line: string): { text: string; runs: Drawn[] } {
+  const { container } = render(<MarkupLine line={line} />);
+  const root = container.firstElementChild as HTMLElement;
+  expect(root.style.fontSize).toBe("18px");
+  expect(root.style.fontFamily).toBe(fontStacks.Arial);
+  const runs: Drawn[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? "";
+    if (text === "") continue;
+    expect(inherited(node, root, (el) => el.style.color)).toBe("rgb(0, 0, 0)");
+    expect(inherited(node, root, (el) => el.style.fontFamily)).toBe(fontStacks.Arial);
+    const sizeText = inherited(node, root, (el) => el.style.fontSize);
+    expect(sizeText).toMatch(/^\d+px$/);
+    const run: Drawn = [text, weightOf(node, root), Number.parseFloat(sizeText)];
+    const last = runs[runs.length - 1];
+    if (last && last[1] === run[1] && last[2] === run[2]) last[0] += text;
+    else runs.push(run);
+  }
+  return { text: root.textContent ?? "", runs };
+}
+
+const plain = (text: string): Drawn => [text, 400, 18];
+const bold = (text: string): Drawn => [text, 700, 18];
+const h1 = (text: string): Drawn => [text, 700, 20];
+
+describe("MarkupLine", () => {
+  it.each<[string, string, Drawn[]]>([
+    ["a plain line", "Fehu is the rune of wealth.", [plain("Fehu is the rune of wealth.")]],
+    ["an empty line", "", []],
+    ["a bold heading", "<b>Meaning:</b>", [bold("Meaning:")]],
+    ["a bold label with text behind it", "<b>Pronounced:</b> FAY-hoo", [bold("Pronounced:"), plain(" FAY-hoo")]],
+    [
+      "bold words inside a sentence",
+      "The <b>Nauthiz rune</b> encourages",
+      [plain("The "), bold("Nauthiz rune"), plain(" encourages")],
+    ],
+    ["two bold runs side by side", "<b>a</b><b>b</b> c", [bold("ab"), plain(" c")]],
+    ["h1", "<h1>Runes</h1>", [h1("Runes")]],
+    ["an unknown tag keeps the base size at weight 400", "<i>soft</i> words", [plain("soft words")]],
+    ["tag names are case-sensitive", "<B>x</B> <H1>y</H1>", [plain("x y")]],
+    ["names with digits, underscores and hyphens", "<my-tag_2>x</my-tag_2>", [plain("x")]],
+    ["tags of markup-like names are hidden too", "<script>alert(1)</script>", [plain("alert(1)")]],
+    ["an unknown tag inside b", "<b>bold <i>plain</i> bold</b>", [bold("bold "), plain("plain"), bold(" bold")]],
+    ["an unknown tag inside h1 inherits size 20", "<h1>A <i>b</i></h1>", [h1("A "), ["b", 400, 20]]],
+    ["b inside h1 takes its own size", "<h1>big <b>small</b></h1>", [h1("big "), bold("small")]],
+    ["h1 inside an unknown tag", "<x>a<h1>b</h1>c</x>", [plain("a"), h1("b"), plain("c")]],
+    ["an empty pair draws nothing", "a<b></b>c", [plain("ac")]],
+    ["an empty h1 pair draws nothing", "<h1></h1>", []],
+    ["an unpaired opening tag leaves the line raw", "<b>Meaning:", [plain("<b>Meaning:")]],
+    ["an unpaired closing tag leaves the line raw", "Meaning:</b>", [plain("Meaning:</b>")]],
+    ["one bad pair leaves the whole line raw", "<b>a</b> and <b>b", [plain("<b>a</b> and <b>b")]],
+    ["mismatched names leave the line raw", "<b>x</i>", [plain("<b>x</i>")]],
+    ["crossed pairs leave the line raw", "<b><i>x</b></i>", [plain("<b><i>x</b></i>")]],
+    ["a lone less-than sign is text", "1 < 2 and 3 > 2", [plain("1 < 2 and 3 > 2")]],
+    ["a lone less-than sign beside a pair", "a <b>b</b> < c", [plain("a "), bold("b"), plain(" < c")]],
+    ["empty angle brackets are text", "a <> b", [plain("a <> b")]],
+    ["empty angle brackets beside a pair", "<>a<b>b</b></>", [plain("<>a"), bold("b"), plain("</>")]],
+    ["a tag with attributes is text", "<b class=x>y", [plain("<b class=x>y")]],
+    ["a tag with attributes cannot open a pair", "<b class=x>y</b>", [plain("<b class=x>y</b>")]],
+    ["a space inside the brackets makes no tag", "< b>x</ b>", [plain("< b>x</ b>")]],
+    [
+      "a list item keeps its hyphen",
+      "- Begin by creating a calm and sacred space for the ritual.",
+      [plain("- Begin by creating a calm and sacred space for the ritual.")],
+    ],
+    ["entities stay as written", "&amp; &lt;b&gt;", [plain("&amp; &lt;b&gt;")]],
+  ])("%s", (_, line, runs) => {
+    const result = drawn(line);
+    expect(result.runs).toEqual(runs);
+    expect(result.text).toBe(runs.map(([text]) => text).join(""));
+  });
+});
+
+describe("MarkupLine on generated lines", () => {
+  const CLOSING = /<\/[a-zA-Z0-9_-]+>/;
+  const OPENING = /<[a-zA-Z0-9_-]+>/;
+  const TAG = /<\/?[a-zA-Z0-9_-]+>/g;
+  const name = fc.oneof(fc.constantFrom("b", "h1", "i", "B"), fc.stringMatching(/^[a-zA-Z0-9_-]{1,5}$/));
+  const text = fc.oneof(
+    fc.string({ unit: "binary", maxLength: 6 }),
+    fc.constantFrom("<", ">", "/", "<>", "</>", "< b>", "<b x>", "-", " "),
+  );
+  const opening = name.map((n) => `<${n}>`);
+  const closing = name.map((n) => `</${n}>`);
+  const lineOf = (...pieces: fc.Arbitrary<string>[]) =>
+    fc.array(fc.oneof(...pieces), { maxLength: 12 }).map((parts) => parts.join(""));
+  const line = lineOf(text, opening, closing);
+
+  it("never throws, whatever the line", () => {
+    fc.assert(
+      fc.property(fc.oneof(line, fc.string({ unit: "binary" })), (s) => {
+        parseLine(s);
+        const { unmount } = render(<MarkupLine line={s} />);
+        unmount();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("draws a line without a tag pair exactly as written", () => {
+    const unpaired = fc
+      .oneof(lineOf(text, opening), lineOf(text, closing))
+      .filter((s) => !CLOSING.test(s) || !OPENING.test(s));
+    fc.assert(
+      fc.property(unpaired, (s) => {
+        const { container, unmount } = render(<MarkupLine line={s} />);
+        expect(container.textContent).toBe(s);
+        unmount();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  type Tree = { text: string } | { tag: string; children: Tree[] };
+  const { tree } = fc.letrec<{ tree: Tree; node: Tree }>((tie) => ({
+    tree: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      fc.record({ text: fc.string({ unit: "grapheme", maxLength: 8 }) }),
+      tie("node"),
+    ),
+    node: fc.record({ tag: name, children: fc.array(tie("tree"), { maxLength: 4 }) }),
+  }));
+  const write = (t: Tree): string =>
+    "text" in t ? t.text : `<${t.tag}>${t.children.map(write).join("")}</${t.tag}>`;
+  const textOf = (t: Tree): string => ("text" in t ? t.text : t.children.map(textOf).join(""));
+  const tagCount = (t: Tree): number => ("text" in t ? 0 : 2 + t.children.reduce((n, c) => n + tagCount(c), 0));
+
+  it("hides the tags of well-formed pairs and keeps all the text", () => {
+    fc.assert(
+      fc.property(fc.array(tree, { minLength: 1, maxLength: 5 }), (trees) => {
+        const written = trees.map(write).join("");
+        const tags = trees.reduce((n, t) => n + tagCount(t), 0);
+        // The random text must not form tags of its own with its neighbours.
+        fc.pre((written.match(TAG) ?? []).length === tags);
+        expect(parseLine(written)).not.toBeNull();
+        const { container, unmount } = render(<MarkupLine line={written} />);
+        expect(container.textContent).toBe(trees.map(textOf).join(""));
+        unmount();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

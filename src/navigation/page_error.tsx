@@ -1,0 +1,45 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+
+interface Props {
+  readonly children: ReactNode;
+  /** Leaves the page; absent on the bottom page. */
+  readonly onBack?: () => void;
+}
+
+/**
+ * What a page shows in place of a screen that failed to build (its code did not load, its data did
+ * not decode): a plain message and a way back, instead of a blank or broken app.
+ */
+export class PageErrorBoundary extends Component<Props, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    console.log(`A screen failed to build: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <div role="alert" style={{ flex: 1, padding: "calc(24px + var(--safe-top)) 24px 24px", background: "#fff", fontSize: 17 }}>
+        <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>This screen could not be opened</h1>
+        <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
+          Part of the app could not be loaded. Check the connection and try again.
+        </p>
+        <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
+          <button type="button" className="page-error-button" onClick={() => this.setState({ error: null })}>
+            Try again
+          </button>
+          {this.props.onBack && (
+            <button type="button" className="page-error-button" onClick={this.props.onBack}>
+              Go back
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  }
+}

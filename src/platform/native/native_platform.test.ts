@@ -1,0 +1,199 @@
+import type { BackButtonListenerEvent } from "@capacitor/app";
+import type { OpenOptions } from "@capacitor/browser";
+import type { OrientationLockOptions } from "@capacitor/screen-orientation";
+import type { ShareOptions, ShareResult } from "@capacitor/share";
+import { type SetOverlaysWebViewOptions, Style, type StyleOptions } from "@capacitor/status-bar";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Platform } from "../platform";
+import { createNativePlatform, type NativePlugins } from "./native_platform";
+import type { GetIntResult } from "./native_preferences";
+import { FakeAdMob, FakeRemoteConfigPlugin, pluginError, ScriptedPlugin, settle } from "./plugin_fakes";
+
+class FakeShare extends ScriptedPlugin {
+  share(options: ShareOptions): Promise<ShareResult> {
+    return this.call("share", [options], {});
+  }
+}
+
+class FakeBrowser extends ScriptedPlugin {
+  open(options: OpenOptions): Promise<void> {
+    return this.call("open", [options], undefined);
+  }
+}
+
+class FakeDefaultPreferences extends ScriptedPlugin {
+  getInt(options: { key: string }): Promise<GetIntResult> {
+    return this.call("getInt", [options], { value: null });
+  }
+}
+
+class FakeStatusBar extends ScriptedPlugin {
+  setStyle(options: StyleOptions): Promise<void> {
+    return this.call("setStyle", [options], undefined);
+  }
+  setOverlaysWebView(options: SetOverlaysWebViewOptions): Promise<void> {
+    return this.call("setOverlaysWebView", [options], undefined);
+  }
+}
+
+class FakeScreenOrientation extends ScriptedPlugin {
+  lock(options: OrientationLockOptions): Promise<void> {
+    return this.call("lock", [options], undefined);
+  }
+}
+
+class FakeApp extends ScriptedPlugin {
+  exitApp(): Promise<void> {
+    return this.call("exitApp", [], undefined);
+  }
+}
+
+let plugins: {
+  admob: FakeAdMob;
+  remoteConfig: FakeRemoteConfigPlugin;
+  share: FakeShare;
+  browser: FakeBrowser;
+  defaultPreferences: FakeDefaultPreferences;
+  statusBar: FakeStatusBar;
+  screenOrientation: FakeScreenOrientation;
+  app: FakeApp;
+};
+let platform: Platform;
+
+beforeEach(() => {
+  plugins = {
+    admob: new FakeAdMob(),
+    remoteConfig: new FakeRemoteConfigPlugin(),
+    share: new FakeShare(),
+    browser: new FakeBrowser(),
+    defaultPreferences: new FakeDefaultPreferences(),
+    statusBar: new FakeStatusBar(),
+    screenOrientation: new FakeScreenOrientation(),
+    app: new FakeApp(),
+  };
+  const typed: NativePlugins = plugins;
+  platform = createNativePlatform(typed);
+});
+
+describe("assembly", () => {
+  it("routes each service to its plugin", async () => {
+    await platform.ads.initialize();
+    platform.consent.requestConsentInfoUpdate({}, () => {}, () => {});
+    await platform.remoteConfig.initializeApp();
+    await platform.share.shareText("x");
+    await platform.urlLauncher.launch("https://norvane.app/");
+    await platform.preferences.getInt("k");
+    await platform.systemUi.lockPortrait();
+    expect(
+      Object.entries(plugins).map(([name, plugin]) => [name, plugin.methods()]),
+    ).toEqual([
+      ["admob", ["initialize", "requestConsentInfo"]],
+      ["remoteConfig", ["getInfo"]],
+      ["share", ["share"]],
+      ["browser", ["open"]],
+      ["defaultPreferences", ["getInt"]],
+      ["statusBar", []],
+      ["screenOrientation", ["lock"]],
+      ["app", []],
+    ]);
+  });
+
+  it("draws uniform integers below the bound from the platform's entropy", () => {
+    const generator = platform.random.create();
+    const draws = Array.from({ length: 200 }, () => generator.nextInt(24));
+    expect(draws.every((n) => Number.isInteger(n) && n >= 0 && n < 24)).toBe(true);
+    expect(new Set(draws).size).toBeGreaterThan(12);
+    expect(() => generator.nextInt(0)).toThrow(RangeError);
+  });
+});
+
+describe("share and URL launcher", () => {
+  it("shares the text alone and swallows a cancelled share", async () => {
+    plugins.share.answer("share", { error: pluginError("Share canceled") });
+    await expect(platform.share.shareText("Glyphward https://example.test")).resolves.toBeUndefined();
+    expect(plugins.share.callsOf("share")).toEqual([[{ text: "Glyphward https://example.test" }]]);
+  });
+
+  it("reports whether the browser opened the address", async () => {
+    plugins.browser.answer("open", { value: undefined }, { error: pluginError("No Activity found") });
+    expect(await platform.urlLauncher.launch("https://norvane.app/privacy")).toBe(true);
+    expect(await platform.urlLauncher.launch("https://norvane.app/privacy")).toBe(false);
+    expect(plugins.browser.callsOf("open")[0]).toEqual([{ url: "https://norvane.app/privacy" }]);
+  });
+});
+
+describe("preferences", () => {
+  it.each([
+    [1, 1],
+    [0, 0],
+    [null, null],
+    [1.5, null],
+    ["1", null],
+  ])("reads the plugin's value %j as %j", async (value, expected) => {
+    plugins.defaultPreferences.answer("getInt", { value: { value } });
+    expect(await platform.preferences.getInt("IABTCF_gdprApplies")).toBe(expected);
+    expect(plugins.defaultPreferences.callsOf("getInt")).toEqual([[{ key: "IABTCF_gdprApplies" }]]);
+  });
+
+  it("passes a failed read on", async () => {
+    plugins.defaultPreferences.answer("getInt", { error: pluginError("not implemented", "UNIMPLEMENTED") });
+    await expect(platform.preferences.getInt("IABTCF_gdprApplies")).rejects.toThrow("not implemented");
+  });
+});
+
+describe("system UI", () => {
+  it.each([
+    ["light", Style.Dark],
+    ["dark", Style.Light],
+  ] as const)("asks for the plugin style that gives %s icons", (icons, style) => {
+    platform.systemUi.setOverlayStyle({
+      statusBarColor: 0x00000000,
+      statusBarBrightness: "light",
+      statusBarIconBrightness: icons,
+    });
+    expect(plugins.statusBar.callsOf("setStyle")).toEqual([[{ style }]]);
+  });
+
+  it("lays the web view under a transparent status bar only", () => {
+    plugins.statusBar.answer("setOverlaysWebView", { error: pluginError("no window") });
+    const style = { statusBarBrightness: "light", statusBarIconBrightness: "light" } as const;
+    platform.systemUi.setOverlayStyle({ ...style, statusBarColor: 0x00000000 });
+    platform.systemUi.setOverlayStyle({ ...style, statusBarColor: 0xff202020 });
+    expect(plugins.statusBar.callsOf("setOverlaysWebView")).toEqual([[{ overlay: true }]]);
+  });
+
+  it("locks portrait and swallows a refusal", async () => {
+    plugins.screenOrientation.answer("lock", { error: pluginError("not supported") });
+    await expect(platform.systemUi.lockPortrait()).resolves.toBeUndefined();
+    expect(plugins.screenOrientation.callsOf("lock")).toEqual([[{ orientation: "portrait" }]]);
+  });
+
+  it("calls the back handler until it unsubscribes", async () => {
+    let backs = 0;
+    const unsubscribe = platform.systemUi.onBackButton(() => backs++);
+    await settle();
+    const event: BackButtonListenerEvent = { canGoBack: false };
+    plugins.app.emit("backButton", event);
+    unsubscribe();
+    unsubscribe();
+    await settle();
+    plugins.app.emit("backButton", event);
+    expect(backs).toBe(1);
+    expect(plugins.app.listenerCount("backButton")).toBe(0);
+  });
+
+  it("stops a handler that unsubscribes before its registration is done", async () => {
+    let backs = 0;
+    platform.systemUi.onBackButton(() => backs++)();
+    await settle();
+    plugins.app.emit("backButton", { canGoBack: false });
+    expect(backs).toBe(0);
+    expect(plugins.app.listenerCount("backButton")).toBe(0);
+  });
+
+  it("leaves the app through the plugin", async () => {
+    platform.systemUi.exitApp();
+    await settle();
+    expect(plugins.app.methods()).toEqual(["exitApp"]);
+  });
+});

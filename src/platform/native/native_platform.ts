@@ -1,0 +1,67 @@
+import { App } from "@capacitor/app";
+import { Browser } from "@capacitor/browser";
+import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { Share } from "@capacitor/share";
+import { StatusBar } from "@capacitor/status-bar";
+import { AdMob } from "@capacitor-community/admob";
+import { FirebaseRemoteConfig } from "@capacitor-firebase/remote-config";
+import { consoleLog } from "../log";
+import type { Platform } from "../platform";
+import { generatorFromWords, type RandomSource } from "../random";
+import { type AdMobAdsApi, NativeAds } from "./native_ads";
+import { type AdMobConsentApi, NativeConsent } from "./native_consent";
+import { DefaultPreferences, type DefaultPreferencesPlugin, NativePreferences } from "./native_preferences";
+import { NativeRemoteConfigPlatform, type RemoteConfigApi } from "./native_remote_config";
+import { NativeShare, type ShareApi } from "./native_share";
+import {
+  type AppApi,
+  NativeSystemUi,
+  type ScreenOrientationApi,
+  type StatusBarApi,
+} from "./native_system_ui";
+import { type BrowserApi, NativeUrlLauncher } from "./native_url_launcher";
+
+/** The Capacitor plugins the native platform talks to; tests pass stand-ins. */
+export interface NativePlugins {
+  readonly admob: AdMobAdsApi & AdMobConsentApi;
+  readonly remoteConfig: RemoteConfigApi;
+  readonly share: ShareApi;
+  readonly browser: BrowserApi;
+  readonly defaultPreferences: DefaultPreferencesPlugin;
+  readonly statusBar: StatusBarApi;
+  readonly screenOrientation: ScreenOrientationApi;
+  readonly app: AppApi;
+}
+
+export const capacitorPlugins: NativePlugins = {
+  admob: AdMob,
+  remoteConfig: FirebaseRemoteConfig,
+  share: Share,
+  browser: Browser,
+  defaultPreferences: DefaultPreferences,
+  statusBar: StatusBar,
+  screenOrientation: ScreenOrientation,
+  app: App,
+};
+
+const entropy: RandomSource = {
+  create() {
+    const words = new Uint32Array(1);
+    return generatorFromWords(() => crypto.getRandomValues(words)[0]!);
+  },
+};
+
+/** The platform inside the Android app. */
+export function createNativePlatform(plugins: NativePlugins = capacitorPlugins): Platform {
+  return {
+    ads: new NativeAds(plugins.admob),
+    consent: new NativeConsent(plugins.admob),
+    remoteConfig: new NativeRemoteConfigPlatform(plugins.remoteConfig),
+    share: new NativeShare(plugins.share),
+    urlLauncher: new NativeUrlLauncher(plugins.browser),
+    preferences: new NativePreferences(plugins.defaultPreferences),
+    systemUi: new NativeSystemUi(plugins.statusBar, plugins.screenOrientation, plugins.app),
+    random: entropy,
+    log: consoleLog,
+  };
+}

@@ -1,0 +1,133 @@
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { config } from "./config";
+import type { HistoryPort } from "./navigation/navigator";
+import { Navigator } from "./navigation/navigator_view";
+import { PlatformProvider } from "./platform/context";
+import { flush } from "./platform/testing/deferred";
+import { createFakePlatform, type FakePlatform } from "./platform/testing/fakes";
+import { _launchUrl, _url, html, PoliticasPrivacidad, policyDocument } from "./politicas_privacidad";
+import { renderHtml } from "./politicas_privacidad/html_renderer";
+
+const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
+const address = `https://${config.privacyPolicyHost}/politicas/glyphward`;
+
+const headings = [
+  "What does this document contain?",
+  "1. What information does the app collect?",
+  "Information Collection and Use",
+  "Cookies",
+  "Service Providers",
+  "Security",
+  "Links to Other Sites",
+  "2. What information does this privacy policy cover?",
+  "3. What happens with the information we collect from minors?",
+  "4. How do we collect personal information?",
+  "5. How do we use the information you provide us?",
+  "6. Who do we share the information with?",
+  "7. Will there be third parties who collect information from your applications?",
+  "8. What kind of security measures do we take to safeguard your personal information?",
+  "9. How can you make an inquiry or send us comments about our privacy policy?",
+  "10. How will you know if we modify our Privacy Policies?",
+  "11. Clarification regarding the use of the Android Advertisement ID (AAID)",
+  "12. Clarification regarding the access to the phone number",
+  "Changes to This Privacy Policy",
+  "Contact Us",
+];
+
+function renderPage(platform: FakePlatform = createFakePlatform()) {
+  render(
+    <PlatformProvider platform={platform}>
+      <Navigator routes={{ "/": () => <PoliticasPrivacidad /> }} initialRoute="/" history={history} />
+    </PlatformProvider>,
+  );
+  return platform;
+}
+
+const text = (element: Element) => (element.textContent ?? "").replace(/\s+/g, " ").trim();
+
+afterEach(cleanup);
+
+describe("PoliticasPrivacidad", () => {
+  it("shows the policy document with its headings, links and filled-in contact address", () => {
+    renderPage();
+    expect(screen.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeTruthy();
+    expect(screen.getAllByRole("heading", { level: 2 }).map(text)).toEqual(headings);
+
+    const links = screen.getAllByRole("link");
+    expect(links.map(text)).toEqual([
+      "Google Play Services",
+      "AdMob",
+      "Google Analytics for Firebase",
+      "https://www.aboutads.info/choices/",
+      "https://www.youronlinechoices.eu/",
+      "https://www.aboutads.info/appchoices",
+    ]);
+    for (const link of links) expect(link.getAttribute("href")).toMatch(/^https:\/\//);
+
+    const effective = screen.getByText("This policy is effective as of 2022-09-13");
+    expect(effective.closest("p")).toBeTruthy();
+    const document = screen.getByRole("main");
+    expect(
+      within(document).getByText(new RegExp(`contact us at ${config.contactEmail.replace(/\./g, "\\.")}\\.`)),
+    ).toBeTruthy();
+    expect(document.textContent).not.toContain("{{");
+  });
+
+  it("keeps document links inert", () => {
+    const platform = renderPage();
+    for (const link of screen.getAllByRole("link")) expect(fireEvent.click(link)).toBe(false);
+    expect(platform.launched).toEqual([]);
+    expect(screen.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeTruthy();
+  });
+
+  it("puts the contact address in as text, never as mark-up", () => {
+    const element = renderHtml(policyDocument('<b onclick="x()">a&b</b>@example.org'), {
+      anchorPrefix: "t-",
+    });
+    const { container } = render(element);
+    expect(container.textContent).toContain('contact us at <b onclick="x()">a&b</b>@example.org.');
+    expect(container.querySelector("[onclick]")).toBeNull();
+  });
+
+  it("reuses one rendered document for every visit", () => {
+    expect(html()).toBe(html());
+  });
+
+  it("opens the online policy from the app bar, once per tap", async () => {
+    const platform = renderPage();
+    const button = screen.getByRole("button", { name: "Open the privacy policy online" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flush();
+    expect(platform.launched).toEqual([address, address]);
+    expect(platform.log.lines).toEqual([]);
+  });
+
+  it("logs a launch that fails and leaves the page as it was", async () => {
+    const platform = createFakePlatform();
+    platform.launchResult = false;
+    renderPage(platform);
+    fireEvent.click(screen.getByRole("button", { name: "Open the privacy policy online" }));
+    await flush();
+    expect(platform.log.lines).toEqual([`Error: Could not launch ${address}`]);
+    expect(screen.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    platform.urlLauncher.launch = () => Promise.reject(new TypeError("no browser"));
+    fireEvent.click(screen.getByRole("button", { name: "Open the privacy policy online" }));
+    await flush();
+    expect(platform.log.lines[1]).toBe("TypeError: no browser");
+  });
+});
+
+describe("_launchUrl", () => {
+  it("completes when the launcher opened the address, and fails when it could not", async () => {
+    expect(_url().href).toBe(address);
+    const platform = createFakePlatform();
+    await expect(_launchUrl(platform)).resolves.toBeUndefined();
+    platform.launchResult = false;
+    await expect(_launchUrl(platform)).rejects.toThrow(`Could not launch ${address}`);
+    expect(platform.launched).toEqual([address, address]);
+  });
+});

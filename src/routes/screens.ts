@@ -1,0 +1,67 @@
+import { type ComponentType, lazy } from "react";
+
+// Every screen but the first two is loaded when it is first opened, or prefetched once the home
+// page shows, so that it opens at once and opens offline too.
+const screenModules: (() => Promise<unknown>)[] = [];
+function screen<P, T>(load: () => Promise<T>, pick: (module: T) => ComponentType<P>) {
+  screenModules.push(load);
+  return lazy(() => load().then((module) => ({ default: pick(module) })));
+}
+
+/** Loads the code of every screen, in the background. */
+export function prefetchScreens(): void {
+  for (const load of screenModules) load().catch(() => {});
+}
+
+export const SettingsScreen = screen(
+  () => import("../gdpr/settings_screen"),
+  (m) => m.SettingsScreen,
+);
+export const PoliticasPrivacidad = screen(
+  () => import("../politicas_privacidad"),
+  (m) => m.PoliticasPrivacidad,
+);
+export const RunaDia = screen(
+  () => import("../runa_dia"),
+  (m) => m.RunaDia,
+);
+export const MenuRunas = screen(
+  () => import("../runas/menu"),
+  (m) => m.MenuRunas,
+);
+export const MenuHealth = screen(
+  () => import("../health/menu"),
+  (m) => m.MenuHealth,
+);
+export const MenuRituals = screen(
+  () => import("../rituals/menu"),
+  (m) => m.MenuRituals,
+);
+export const MenuPersonality = screen(
+  () => import("../personality/menu"),
+  (m) => m.MenuPersonality,
+);
+export const MenuStories = screen(
+  () => import("../storiess/menu"),
+  (m) => m.MenuStories,
+);
+export const PaginaRunas = screen(
+  () => import("../runas/pagina_contenido"),
+  (m) => m.PaginaRunas,
+);
+export const PaginaHealth = screen(
+  () => import("../health/pagina_contenido"),
+  (m) => m.PaginaHealth,
+);
+export const PaginaRituals = screen(
+  () => import("../rituals/pagina_contenido"),
+  (m) => m.PaginaRituals,
+);
+export const PaginaPersonality = screen(
+  () => import("../personality/pagina_contenido"),
+  (m) => m.PaginaPersonality,
+);
+export const PaginaStories = screen(
+  () => import("../storiess/pagina_contenido"),
+  (m) => m.PaginaStories,
+);
