@@ -86,6 +86,9 @@ function _texto(): ReactElement {
           "& p": { my: "0.75em" },
           "& ul": { pl: "1.5em", my: "0.75em" },
           "& li + li": { mt: "0.4em" },
+          // The card's own padding is the space above the first paragraph and below the last.
+          "& [data-html-document] > * > :first-child": { mt: 0 },
+          "& [data-html-document] > * > :last-child": { mb: 0 },
         }}
       >
         {html()}

@@ -59,7 +59,9 @@ describe("interstitial load", () => {
   it("prepares the unit and hands over an ad named after it", async () => {
     const ad = await loadInterstitial("ca-app-pub-3940256099942544/1033173712");
     // The plugin's options have no keywords, so only the unit goes over.
-    expect(admob.callsOf("prepareInterstitial")).toEqual([[{ adId: "ca-app-pub-3940256099942544/1033173712" }]]);
+    expect(admob.callsOf("prepareInterstitial")).toEqual([
+      [{ adId: "ca-app-pub-3940256099942544/1033173712" }],
+    ]);
     expect(String(ad)).toBe("InterstitialAd(ca-app-pub-3940256099942544/1033173712)");
   });
 
@@ -105,7 +107,10 @@ describe("interstitial show", () => {
     const events = record(ad);
     ad.show();
     await settle();
-    admob.emit(InterstitialAdPluginEvents.FailedToShow, { code: 1, message: "The ad has already been shown." });
+    admob.emit(InterstitialAdPluginEvents.FailedToShow, {
+      code: 1,
+      message: "The ad has already been shown.",
+    });
     admob.emit(InterstitialAdPluginEvents.Dismissed);
     await settle();
     expect(events).toEqual([
@@ -120,7 +125,9 @@ describe("interstitial show", () => {
     const events = record(ad);
     ad.show();
     await settle();
-    expect(events).toEqual(["failed InterstitialAd(unit/1) AdError(code: 0, message: No Interstitial can be shown.)"]);
+    expect(events).toEqual([
+      "failed InterstitialAd(unit/1) AdError(code: 0, message: No Interstitial can be shown.)",
+    ]);
     expect(showListeners()).toBe(0);
   });
 
@@ -146,7 +153,11 @@ describe("interstitial show", () => {
       },
       "AdError(code: 1, message: The ad was already shown.)",
     ],
-    ["released", async (ad: InterstitialAd) => ad.dispose(), "AdError(code: 2, message: The ad was released.)"],
+    [
+      "released",
+      async (ad: InterstitialAd) => ad.dispose(),
+      "AdError(code: 2, message: The ad was released.)",
+    ],
   ])("refuses to show an ad that was %s", async (_, before, error) => {
     const ad = await loadInterstitial();
     await before(ad);
@@ -168,11 +179,22 @@ describe("interstitial show", () => {
     await settle();
     second.show();
     await settle();
-    expect(secondEvents).toEqual(["failed InterstitialAd(unit/b) AdError(code: 0, message: Another ad is already showing.)"]);
+    expect(secondEvents).toEqual([
+      "failed InterstitialAd(unit/b) AdError(code: 0, message: Another ad is already showing.)",
+    ]);
     admob.emit(InterstitialAdPluginEvents.Dismissed);
     await settle();
     expect(firstEvents).toEqual(["dismissed InterstitialAd(unit/a)"]);
     expect(secondEvents).toHaveLength(1);
+
+    const third = await loadInterstitial("unit/c");
+    const thirdEvents = record(third);
+    third.show();
+    await settle();
+    admob.emit(InterstitialAdPluginEvents.Dismissed);
+    await settle();
+    expect(thirdEvents).toEqual(["dismissed InterstitialAd(unit/c)"]);
+    expect(admob.callsOf("showInterstitial")).toHaveLength(2);
   });
 
   it("keeps routing a show whose ad is released while on screen; releasing twice is harmless", async () => {
@@ -195,14 +217,23 @@ interface RecordedBanner {
 
 function createBanner(unit = "banner/1", size = bannerSize): RecordedBanner {
   const events: string[] = [];
-  const banner = ads.createBanner(unit, size, { keywords: [] }, {
-    onAdLoaded: (ad) => events.push(`loaded ${ad === banner}`),
-    onAdFailedToLoad: (ad, error) => events.push(`failed ${ad === banner} ${error}`),
-  });
+  const banner = ads.createBanner(
+    unit,
+    size,
+    { keywords: [] },
+    {
+      onAdLoaded: (ad) => events.push(`loaded ${ad === banner}`),
+      onAdFailedToLoad: (ad, error) => events.push(`failed ${ad === banner} ${error}`),
+    },
+  );
   return { banner, events };
 }
 
-const bannerCall = (adId: string) => ({ adId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER });
+const bannerCall = (adId: string) => ({
+  adId,
+  adSize: BannerAdSize.BANNER,
+  position: BannerAdPosition.BOTTOM_CENTER,
+});
 
 /** The banner calls made to the plugin, in order. */
 function bannerMethods(): string[] {
@@ -258,7 +289,9 @@ describe("banner", () => {
     const { banner, events } = createBanner("banner/1", { width: 300, height: 60 });
     banner.load();
     await settle();
-    expect(events).toEqual(["failed true LoadAdError(code: 1, message: The ads plugin has no banner of 300x60.)"]);
+    expect(events).toEqual([
+      "failed true LoadAdError(code: 1, message: The ads plugin has no banner of 300x60.)",
+    ]);
     expect(bannerMethods()).toEqual([]);
   });
 
@@ -359,6 +392,41 @@ describe("banner", () => {
     await settle();
     expect(bannerMethods().at(-1)).toBe("resumeBanner");
     expect(below.events).toEqual(["loaded true"]);
+  });
+
+  it("gives the view's events to the banner it was shown for until the next show is issued", async () => {
+    const older = createBanner("banner/older");
+    const shown = admob.hold<void>("showBanner");
+    older.banner.load();
+    await settle();
+    const newer = createBanner("banner/newer");
+    newer.banner.load();
+    await settle();
+    admob.emit(BannerAdPluginEvents.Loaded);
+    expect([older.events, newer.events]).toEqual([["loaded true"], []]);
+    shown.resolve();
+    await settle();
+    admob.emit(BannerAdPluginEvents.Loaded);
+    expect([older.events, newer.events]).toEqual([["loaded true"], ["loaded true"]]);
+  });
+
+  it("knows that the plugin's view made after a removal starts visible", async () => {
+    const below = createBanner("banner/below");
+    below.banner.load();
+    await settle();
+    admob.emit(BannerAdPluginEvents.Loaded);
+    below.banner.setVisible(false);
+    await settle();
+    const top = createBanner("banner/top");
+    top.banner.load();
+    await settle();
+    admob.emit(BannerAdPluginEvents.Loaded);
+    // The top page goes under a page without a banner, and is then replaced.
+    top.banner.setVisible(false);
+    await settle();
+    top.banner.dispose();
+    await settle();
+    expect(bannerMethods().slice(-3)).toEqual(["removeBanner", "showBanner", "hideBanner"]);
   });
 
   it("lets a banner still loading under a newer page finish once it is back on top", async () => {

@@ -232,7 +232,10 @@ class NativeBannerAd implements BannerAd {
 class BannerSlot {
   /** Banners that were loaded and are not released, oldest first; the last one holds the view. */
   private readonly stack: NativeBannerAd[] = [];
-  /** The banner of the last showBanner call: the native view's events are its own. */
+  /**
+   * The banner of the last showBanner call: the native view's events are its own until a newer
+   * banner's showBanner call takes the view over. Released banners ignore them.
+   */
   private issuedFor: NativeBannerAd | null = null;
   /** Whether the native view is hidden; a new view starts visible. */
   private hidden = false;
@@ -256,15 +259,11 @@ class BannerSlot {
 
   private listen(): Promise<void> {
     this.listening ??= Promise.all([
-      this.admob.addListener(BannerAdPluginEvents.Loaded, () => {
-        const banner = this.issuedFor;
-        if (banner && banner === this.top) banner.loaded();
-      }),
+      this.admob.addListener(BannerAdPluginEvents.Loaded, () => this.issuedFor?.loaded()),
       this.admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
         // The plugin destroys its view when a load fails.
         this.hidden = false;
-        const banner = this.issuedFor;
-        if (banner && banner === this.top) banner.failed(errorFromEvent("LoadAdError", info));
+        this.issuedFor?.failed(errorFromEvent("LoadAdError", info));
       }),
     ]).then(
       () => {},
@@ -283,7 +282,6 @@ class BannerSlot {
 
   private present(banner: NativeBannerAd): void {
     this.enqueue(async () => {
-      if (this.top !== banner) return;
       if (this.issuedFor !== banner) {
         const adSize = pluginBannerSize(banner.size);
         if (adSize === null) {
@@ -303,7 +301,7 @@ class BannerSlot {
           position: BannerAdPosition.BOTTOM_CENTER,
         });
       }
-      await this.applyVisibility(banner);
+      if (this.top === banner) await this.applyVisibility(banner);
     }).catch((error: unknown) => banner.failed(errorFromRejection("LoadAdError", error)));
   }
 

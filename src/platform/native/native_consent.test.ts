@@ -62,7 +62,13 @@ describe("consent information update", () => {
     await update({ debugGeography: "eea", testDeviceIds: ["device-1"], tagForUnderAgeOfConsent: true });
     await update({ debugGeography: "notEea" });
     expect(admob.callsOf("requestConsentInfo")).toEqual([
-      [{ debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: ["device-1"], tagForUnderAgeOfConsent: true }],
+      [
+        {
+          debugGeography: AdmobConsentDebugGeography.EEA,
+          testDeviceIdentifiers: ["device-1"],
+          tagForUnderAgeOfConsent: true,
+        },
+      ],
       [{ debugGeography: AdmobConsentDebugGeography.OTHER }],
     ]);
   });
@@ -123,16 +129,24 @@ describe("consent form", () => {
   });
 
   it("dismisses with a form error that keeps the native detail when showing fails", async () => {
-    admob.answer("showConsentForm", { error: pluginError("Error when show consent form", "Form unavailable.") });
+    admob.answer("showConsentForm", {
+      error: pluginError("Error when show consent form", "Form unavailable."),
+    });
     await update();
     const form = (await loadForm()) as ConsentForm;
-    expect(String(await showForm(form))).toBe("FormError(0): Error when show consent form: Form unavailable.");
+    expect(String(await showForm(form))).toBe(
+      "FormError(0): Error when show consent form: Form unavailable.",
+    );
     expect(await consent.getConsentStatus()).toBe("required");
   });
 
   it("opens the privacy options form once consent was obtained, where the consent form would not show", async () => {
     admob.answer("requestConsentInfo", { value: consentInfo(AdmobConsentStatus.OBTAINED, true) });
-    admob.answer("showPrivacyOptionsForm", { value: undefined }, { error: pluginError("Error when show privacy form", "x") });
+    admob.answer(
+      "showPrivacyOptionsForm",
+      { value: undefined },
+      { error: pluginError("Error when show privacy form", "x") },
+    );
     await update();
     const form = (await loadForm()) as ConsentForm;
     expect(await showForm(form)).toBeNull();

@@ -78,15 +78,17 @@ beforeEach(() => {
 describe("assembly", () => {
   it("routes each service to its plugin", async () => {
     await platform.ads.initialize();
-    platform.consent.requestConsentInfoUpdate({}, () => {}, () => {});
+    platform.consent.requestConsentInfoUpdate(
+      {},
+      () => {},
+      () => {},
+    );
     await platform.remoteConfig.initializeApp();
     await platform.share.shareText("x");
     await platform.urlLauncher.launch("https://norvane.app/");
     await platform.preferences.getInt("k");
     await platform.systemUi.lockPortrait();
-    expect(
-      Object.entries(plugins).map(([name, plugin]) => [name, plugin.methods()]),
-    ).toEqual([
+    expect(Object.entries(plugins).map(([name, plugin]) => [name, plugin.methods()])).toEqual([
       ["admob", ["initialize", "requestConsentInfo"]],
       ["remoteConfig", ["getInfo"]],
       ["share", ["share"]],
@@ -176,6 +178,8 @@ describe("system UI", () => {
     plugins.app.emit("backButton", event);
     unsubscribe();
     unsubscribe();
+    // The plugin's listener goes away asynchronously; the handler is off at once.
+    plugins.app.emit("backButton", event);
     await settle();
     plugins.app.emit("backButton", event);
     expect(backs).toBe(1);

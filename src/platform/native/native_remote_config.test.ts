@@ -1,4 +1,4 @@
-import { GetValueSource, type GetStringResult } from "@capacitor-firebase/remote-config";
+import { type GetStringResult, GetValueSource } from "@capacitor-firebase/remote-config";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NativeRemoteConfig, NativeRemoteConfigPlatform } from "./native_remote_config";
 import { FakeRemoteConfigPlugin, pluginError, settle } from "./plugin_fakes";
@@ -11,14 +11,25 @@ beforeEach(() => {
   config = new NativeRemoteConfig(plugin);
 });
 
-const remote = (value: string): { value: GetStringResult } => ({ value: { value, source: GetValueSource.Remote } });
+const remote = (value: string): { value: GetStringResult } => ({
+  value: { value, source: GetValueSource.Remote },
+});
 
 describe("settings", () => {
   it.each([
-    [{ fetchTimeout: 10, minimumFetchInterval: 3600 }, { fetchTimeoutInSeconds: 10, minimumFetchIntervalInSeconds: 3600 }],
-    [{ fetchTimeout: 10, minimumFetchInterval: 0 }, { fetchTimeoutInSeconds: 10, minimumFetchIntervalInSeconds: 0 }],
+    [
+      { fetchTimeout: 10, minimumFetchInterval: 3600 },
+      { fetchTimeoutInSeconds: 10, minimumFetchIntervalInSeconds: 3600 },
+    ],
+    [
+      { fetchTimeout: 10, minimumFetchInterval: 0 },
+      { fetchTimeoutInSeconds: 10, minimumFetchIntervalInSeconds: 0 },
+    ],
     // The plugin drops anything but whole seconds, so fractions are rounded up.
-    [{ fetchTimeout: 0.5, minimumFetchInterval: 1.2 }, { fetchTimeoutInSeconds: 1, minimumFetchIntervalInSeconds: 2 }],
+    [
+      { fetchTimeout: 0.5, minimumFetchInterval: 1.2 },
+      { fetchTimeoutInSeconds: 1, minimumFetchIntervalInSeconds: 2 },
+    ],
   ])("maps %o onto the plugin's settings", async (settings, expected) => {
     await config.setConfigSettings(settings);
     expect(plugin.callsOf("setSettings")).toEqual([[expected]]);
@@ -135,7 +146,9 @@ describe("platform", () => {
     const platform = new NativeRemoteConfigPlatform(plugin);
     expect(platform.instance()).toBe(platform.instance());
     await expect(platform.initializeApp()).resolves.toBeUndefined();
-    plugin.answer("getInfo", { error: pluginError("Default FirebaseApp is not initialized in this process") });
+    plugin.answer("getInfo", {
+      error: pluginError("Default FirebaseApp is not initialized in this process"),
+    });
     await expect(platform.initializeApp()).rejects.toThrow("Default FirebaseApp is not initialized");
   });
 });

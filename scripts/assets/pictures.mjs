@@ -1,0 +1,293 @@
+// Pictures of single entries: three rituals and two stories.
+import { blob, pt, r2, smoothClosed } from './geometry.mjs';
+import { branches, candle, candleDefs, flame, flameDefs, glints, leaf, longship, mistletoe, ridge, stars } from './paint.mjs';
+import { rng } from './random.mjs';
+import { runePath } from './runes.mjs';
+import { STONE_HUES, stone, stoneDefs } from './stones.mjs';
+import { blur, doc, grain, linear, radial } from './svg.mjs';
+
+const W = 720;
+const H = 540;
+
+function folds(id, seed, [r, g, b], strength = 0.5, freq = '0.004 0.014') {
+  return `<filter id="${id}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="3" seed="${seed}"/><feColorMatrix type="matrix" values="0 0 0 0 ${r}  0 0 0 0 ${g}  0 0 0 0 ${b}  ${strength * 3} 0 0 0 ${-strength * 1.1}"/></filter>`;
+}
+
+/** Leather drawstring pouch lying on its side, its mouth open to the right. */
+function pouch(rand, cx, cy) {
+  const bodyD = blob(rand, cx, cy, 150, 118, { count: 9, wobble: 0.06, rotate: -0.25 });
+  const neck = `M${pt(cx + 108, cy - 70)}C${pt(cx + 150, cy - 50)} ${pt(cx + 165, cy - 10)} ${pt(cx + 172, cy + 20)}C${pt(cx + 150, cy + 40)} ${pt(cx + 130, cy + 50)} ${pt(cx + 100, cy + 60)}Z`;
+  const mouth = `M${pt(cx + 158, cy - 48)}C${pt(cx + 212, cy - 40)} ${pt(cx + 224, cy + 22)} ${pt(cx + 190, cy + 50)}C${pt(cx + 176, cy + 30)} ${pt(cx + 170, cy - 10)} ${pt(cx + 158, cy - 48)}Z`;
+  const gathers = [];
+  for (let i = 0; i < 6; i++) {
+    const t = i / 5;
+    gathers.push(
+      `<path d="M${pt(cx + 120 + t * 10, cy - 62 + t * 116)}Q${pt(cx + 150, cy - 40 + t * 80)} ${pt(cx + 168 + t * 6, cy - 40 + t * 84)}" stroke="#3a2112" stroke-width="3" fill="none" opacity="0.55"/>`,
+    );
+  }
+  return [
+    `<path d="${bodyD}" transform="translate(16 22)" fill="#000" opacity="0.45" filter="url(#shadow)"/>`,
+    `<path d="${bodyD}" fill="url(#leather)"/>`,
+    `<path d="${bodyD}" fill="none" stroke="#e0b07a" stroke-width="3" stroke-dasharray="9 7" opacity="0.5" transform="translate(${r2(cx * 0.06)} ${r2(cy * 0.06)}) scale(0.94)"/>`,
+    `<path d="${bodyD}" fill="url(#leatherShine)"/>`,
+    `<path d="${mouth}" fill="#8a5a34"/>`,
+    `<path d="${mouth}" fill="#1a0d06" transform="translate(${r2(cx * 0.1 + 18)} ${r2(cy * 0.1)}) scale(0.9)"/>`,
+    `<path d="${neck}" fill="#7a4a28"/>`,
+    gathers.join(''),
+    // the drawstring, tied and trailing
+    `<path d="M${pt(cx + 140, cy - 62)}C${pt(cx + 120, cy - 130)} ${pt(cx + 40, cy - 150)} ${pt(cx - 20, cy - 170)}M${pt(cx + 140, cy + 56)}C${pt(cx + 110, cy + 130)} ${pt(cx + 180, cy + 170)} ${pt(cx + 120, cy + 210)}" stroke="#c8a068" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+  ].join('');
+}
+
+export function ritualDivination() {
+  const rand = rng(8101);
+  const spilled = [
+    [395, 250, 'ansuz'],
+    [470, 170, null],
+    [500, 320, 'perthro'],
+    [610, 230, 'othala'],
+    [380, 400, 'gebo'],
+    [620, 430, null],
+    [540, 470, 'sowilo'],
+  ];
+  const stoneDefsExtra = [];
+  const stones = spilled.map(([x, y, r], i) => {
+    const st = stone('d', `s${i}`, rand, {
+      cx: x,
+      cy: y,
+      rx: 44,
+      ry: 50,
+      hue: STONE_HUES[[1, 3, 0, 1, 2, 3, 0][i]],
+      rune: r ?? undefined,
+      rotate: rand.range(-0.6, 0.6),
+      cast: 2,
+      shadow: 1.3,
+    });
+    stoneDefsExtra.push(st.defs);
+    return st.body;
+  });
+  const defs = [
+    linear('cloth', 0, 0, 1, 1, [
+      [0, '#3a4470'],
+      [1, '#1c2240'],
+    ]),
+    radial('light', 0.3, 0.2, 0.9, [
+      [0, '#ffe2b0', 0.3],
+      [0.6, '#000', 0],
+      [1, '#000', 0.45],
+    ]),
+    radial('leather', 0.35, 0.3, 0.8, [
+      [0, '#b37744'],
+      [0.6, '#8a5430'],
+      [1, '#5a3218'],
+    ]),
+    radial('leatherShine', 0.3, 0.25, 0.4, [
+      [0, '#fff', 0.22],
+      [1, '#fff', 0],
+    ]),
+    folds('clothFolds', 31, [0.02, 0.03, 0.08], 0.6),
+    blur('shadow', 14),
+    stoneDefs('d', { scale: 0.17, seed: 81, shadowBlur: 6 }),
+    grain('grain', { freq: 0.9, seed: 17, strength: 0.05 }),
+    stoneDefsExtra.join(''),
+  ].join('');
+  // a gold embroidered border along the cloth's hem
+  const hem = `<path d="M0,505 L${W},490" stroke="#c9a04a" stroke-width="8" opacity="0.8"/><path d="M0,520 L${W},505" stroke="#c9a04a" stroke-width="3" stroke-dasharray="14 8" opacity="0.7"/>`;
+  const body = [
+    `<rect width="${W}" height="${H}" fill="url(#cloth)"/>`,
+    `<rect width="${W}" height="${H}" filter="url(#clothFolds)"/>`,
+    hem,
+    pouch(rand, 170, 210),
+    stones.join(''),
+    `<rect width="${W}" height="${H}" fill="url(#light)"/>`,
+    `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
+  ].join('');
+  return doc(W, H, defs, body);
+}
+
+/** A rose seen from above: rings of petals tightening to a spiral heart. */
+function rose(rand, cx, cy, r) {
+  const out = [];
+  const rings = [
+    [1, 6, '#8e1424'],
+    [0.8, 6, '#a81c2e'],
+    [0.6, 5, '#bf2a3a'],
+    [0.42, 5, '#d03a48'],
+    [0.26, 4, '#b0202e'],
+  ];
+  rings.forEach(([k, n, colour], ri) => {
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * 360 + ri * 27 + rand.range(-6, 6);
+      out.push(
+        `<ellipse cx="0" cy="${r2(-r * k * 0.55)}" rx="${r2(r * k * 0.62)}" ry="${r2(r * k * 0.5)}" transform="rotate(${r2(a)})" fill="${colour}" stroke="#5a0a14" stroke-width="1.2" stroke-opacity="0.5"/>`,
+      );
+    }
+  });
+  out.push(
+    `<path d="M0,0 C${r2(r * 0.12)},${r2(-r * 0.1)} ${r2(r * 0.1)},${r2(r * 0.14)} ${r2(-r * 0.04)},${r2(r * 0.12)} C${r2(-r * 0.2)},${r2(r * 0.1)} ${r2(-r * 0.18)},${r2(-r * 0.18)} ${r2(r * 0.02)},${r2(-r * 0.2)}" stroke="#5a0a14" stroke-width="2" fill="none"/>`,
+  );
+  return `<g transform="translate(${r2(cx)} ${r2(cy)})">${out.join('')}<circle r="${r2(r)}" fill="url(#roseShade)"/></g>`;
+}
+
+export function ritualLove() {
+  const rand = rng(8601);
+  const table = 300;
+  const heart = [];
+  // petals laid out along a heart curve behind the two stones
+  for (let i = 0; i < 34; i++) {
+    const t = (i / 34) * Math.PI * 2;
+    const hx = 16 * Math.sin(t) ** 3;
+    const hy = -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t));
+    const x = 360 + hx * 15 + rand.range(-5, 5);
+    const y = 372 + hy * 8.5 + rand.range(-3, 3);
+    heart.push(
+      `<ellipse cx="${r2(x)}" cy="${r2(y)}" rx="${r2(rand.range(11, 16))}" ry="${r2(rand.range(6, 9))}" transform="rotate(${r2(rand.range(0, 180))} ${r2(x)} ${r2(y)})" fill="${rand.pick(['#d8344a', '#c02338', '#e85a6a'])}"/>`,
+    );
+  }
+  const defsExtra = [];
+  const pair = [
+    [292, 392, 'gebo', 3],
+    [428, 392, 'wunjo', 1],
+  ].map(([x, y, r, h], i) => {
+    const st = stone('l', `s${i}`, rand, { cx: x, cy: y, rx: 54, ry: 46, sy: 0.78, hue: STONE_HUES[h], rune: r, rotate: rand.range(-0.1, 0.1), cast: 1.6 });
+    defsExtra.push(st.defs);
+    return st.body;
+  });
+  const defs = [
+    linear('wall', 0, 0, 0, 1, [
+      [0, '#2a0f18'],
+      [1, '#4a1a26'],
+    ]),
+    linear('table', 0, 0, 0, 1, [
+      [0, '#6a2a34'],
+      [1, '#3a121c'],
+    ]),
+    radial('glow', 0.5, 0.35, 0.7, [
+      [0, '#ffb080', 0.45],
+      [1, '#ffb080', 0],
+    ]),
+    radial('roseShade', 0.4, 0.35, 0.7, [
+      [0, '#ffffff', 0.12],
+      [0.6, '#000', 0],
+      [1, '#000', 0.35],
+    ]),
+    folds('satin', 41, [0.1, 0.02, 0.04], 0.45, '0.006 0.02'),
+    flameDefs('l'),
+    candleDefs('l', 'Pink', '#ffd0d8', '#f0a0b0', '#a04a5c'),
+    stoneDefs('l', { scale: 0.18, seed: 86, shadowBlur: 6 }),
+    blur('soft', 8),
+    grain('grain', { freq: 0.9, seed: 19, strength: 0.05 }),
+    defsExtra.join(''),
+  ].join('');
+  const body = [
+    `<rect width="${W}" height="${H}" fill="url(#wall)"/>`,
+    `<rect y="${table}" width="${W}" height="${H - table}" fill="url(#table)"/>`,
+    `<rect y="${table}" width="${W}" height="${H - table}" filter="url(#satin)"/>`,
+    `<rect width="${W}" height="${H}" fill="url(#glow)"/>`,
+    candle('l', rand, 'Pink', 140, 330, 80, 190),
+    candle('l', rand, 'Pink', 580, 330, 80, 170),
+    heart.join(''),
+    pair.join(''),
+    `<g>${leaf(130, 505, 70, -60, { fill: '#3f6a34' })}${leaf(150, 500, 60, 20, { fill: '#4a7a3c' })}</g>`,
+    `<path d="M118,492 C170,470 230,470 290,490" stroke="#3f6a34" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    rose(rand, 110, 480, 58),
+    `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
+  ].join('');
+  return doc(W, H, defs, body);
+}
+
+export function ritualConfidence() {
+  const rand = rng(9201);
+  const blocks = [];
+  // a dressed stone wall behind, lit by the torch
+  for (let row = 0; row < 6; row++) {
+    const y = row * 62 - 10;
+    let x = row % 2 ? -60 : -10;
+    while (x < W) {
+      const w = rand.range(110, 170);
+      blocks.push(
+        `<rect x="${r2(x + 3)}" y="${r2(y + 3)}" width="${r2(w - 6)}" height="56" rx="8" fill="${rand.pick(['#3a2e2a', '#43352e', '#342a26', '#3e302b'])}"/>`,
+      );
+      x += w;
+    }
+  }
+  const sparks = [];
+  for (let i = 0; i < 26; i++) {
+    const x = 190 + rand.range(-70, 90);
+    const y = 60 + rand.range(-50, 130);
+    sparks.push(`<circle cx="${r2(x)}" cy="${r2(y)}" r="${r2(rand.range(1, 2.6))}" fill="#ffd27a" opacity="${r2(rand.range(0.5, 1))}"/>`);
+  }
+  const defsExtra = [];
+  const pair = [
+    [430, 400, 'mannaz', 4],
+    [586, 410, 'kenaz', 1],
+  ].map(([x, y, r, h], i) => {
+    const st = stone('c', `s${i}`, rand, {
+      cx: x,
+      cy: y,
+      rx: 70,
+      ry: 64,
+      sy: 0.85,
+      hue: STONE_HUES[h],
+      rune: r,
+      rotate: rand.range(-0.1, 0.1),
+      glow: '#ff9a3a',
+      cast: 1.4,
+    });
+    defsExtra.push(st.defs);
+    return st.body;
+  });
+  const defs = [
+    linear('mortar', 0, 0, 0, 1, [
+      [0, '#140c0a'],
+      [1, '#1e1210'],
+    ]),
+    radial(
+      'torchLight',
+      200,
+      150,
+      520,
+      [
+        [0, '#ffb060', 0.6],
+        [0.4, '#ff8030', 0.25],
+        [1, '#000', 0.5],
+      ],
+      ' gradientUnits="userSpaceOnUse"',
+    ),
+    linear('ledge', 0, 0, 0, 1, [
+      [0, '#5a4438'],
+      [0.15, '#3e2e26'],
+      [1, '#1e1612'],
+    ]),
+    linear('shaft', 0, 0, 1, 0, [
+      [0, '#3a2414'],
+      [0.5, '#7a5230'],
+      [1, '#3a2414'],
+    ]),
+    flameDefs('c'),
+    stoneDefs('c', { scale: 0.23, seed: 92, shadowBlur: 7 }),
+    grain('grain', { freq: 0.9, seed: 23, strength: 0.06 }),
+    defsExtra.join(''),
+  ].join('');
+  // the torch leans in from the lower left: shaft, iron bands, wrapped head
+  const torch = [
+    `<path d="M60,560 L176,196 L206,204 L104,566Z" fill="url(#shaft)"/>`,
+    `<path d="M150,300 L186,310 M138,340 L174,350" stroke="#1a1a1c" stroke-width="8"/>`,
+    `<path d="M160,214 C150,170 180,140 205,150 C232,160 236,196 222,222 C208,234 176,232 160,214Z" fill="#4a2e1a"/>`,
+    `<path d="M164,200 L226,214 M168,184 L228,196 M176,168 L226,178" stroke="#2a1a10" stroke-width="5" opacity="0.8"/>`,
+    flame('c', 196, 180, 190, { lean: 18, halo: 1.6 }),
+    flame('c', 176, 172, 110, { lean: -10, halo: 0 }),
+    flame('c', 218, 176, 120, { lean: 26, halo: 0 }),
+    sparks.join(''),
+  ].join('');
+  const body = [
+    `<rect width="${W}" height="${H}" fill="url(#mortar)"/>`,
+    blocks.join(''),
+    `<rect width="${W}" height="${H}" fill="url(#torchLight)"/>`,
+    `<path d="M0,330 C200,318 500,326 ${W},316 L${W},${H} L0,${H}Z" fill="url(#ledge)"/>`,
+    pair.join(''),
+    torch,
+    `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
+  ].join('');
+  return doc(W, H, defs, body);
+}
