@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { goOffline, homeButton, interstitialsAnswered, openHome, standIns, topPage, topRoute, watchConsole } from "./helpers";
+import {
+  goOffline,
+  homeButton,
+  interstitialsAnswered,
+  openHome,
+  standIns,
+  topPage,
+  topRoute,
+  watchConsole,
+} from "./helpers";
 
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
@@ -76,7 +85,9 @@ test("offline, taps navigate after the failed fetch and no ad shows", async ({ p
   expect(lines.some((l) => l.includes("network error"))).toBe(true);
 });
 
-test("an owner whose interstitial fails to load tries four times, then warns at an allowed tap", async ({ page }) => {
+test("an owner whose interstitial fails to load tries four times, then warns at an allowed tap", async ({
+  page,
+}) => {
   const requests = await standIns(page, { interstitial: false });
   const { lines } = watchConsole(page);
   await openHome(page);

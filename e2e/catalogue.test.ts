@@ -2,11 +2,51 @@ import { expect, test } from "@playwright/test";
 import { goOffline, homeButton, openHome, standIns, topPage, topRoute } from "./helpers";
 
 const lists = [
-  { button: "RUNES", route: "/menu_runas", rows: 24, first: "Fehu", last: "Dagaz", header: "imagen_menu_runes.jpg", icon: "icono_runas.png" },
-  { button: "HEALTH & ENERGY", route: "/menu_health", rows: 8, first: "Recovery from an illness", last: "Energy", header: "imagen_menu_health.jpg", icon: "icono_rituals.png" },
-  { button: "RITUALS", route: "/menu_rituals", rows: 15, first: "Runic Divination Ritual", last: "Weathering Challenges Spell", header: "imagen_menu_rituals.jpg", icon: "icono_rituals.png" },
-  { button: "PERSONALITY TRAITS", route: "/menu_personality", rows: 24, first: "Fehu", last: "Dagaz", header: "imagen_menu_personality.jpg", icon: "icono_rituals.png" },
-  { button: "STORIES & LEGENDS", route: "/menu_stories", rows: 10, first: "The Creation of the World", last: "The Tale of Ragnarok", header: "imagen_menu_stories.jpg", icon: "icono_rituals.png" },
+  {
+    button: "RUNES",
+    route: "/menu_runas",
+    rows: 24,
+    first: "Fehu",
+    last: "Dagaz",
+    header: "imagen_menu_runes.jpg",
+    icon: "icono_runas.png",
+  },
+  {
+    button: "HEALTH & ENERGY",
+    route: "/menu_health",
+    rows: 8,
+    first: "Recovery from an illness",
+    last: "Energy",
+    header: "imagen_menu_health.jpg",
+    icon: "icono_rituals.png",
+  },
+  {
+    button: "RITUALS",
+    route: "/menu_rituals",
+    rows: 15,
+    first: "Runic Divination Ritual",
+    last: "Weathering Challenges Spell",
+    header: "imagen_menu_rituals.jpg",
+    icon: "icono_rituals.png",
+  },
+  {
+    button: "PERSONALITY TRAITS",
+    route: "/menu_personality",
+    rows: 24,
+    first: "Fehu",
+    last: "Dagaz",
+    header: "imagen_menu_personality.jpg",
+    icon: "icono_rituals.png",
+  },
+  {
+    button: "STORIES & LEGENDS",
+    route: "/menu_stories",
+    rows: 10,
+    first: "The Creation of the World",
+    last: "The Tale of Ragnarok",
+    header: "imagen_menu_stories.jpg",
+    icon: "icono_rituals.png",
+  },
 ];
 
 test.describe("section lists", () => {
@@ -31,7 +71,9 @@ test.describe("section lists", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await openHome(page);
     await homeButton(page, "STORIES & LEGENDS").click();
-    const row = topPage(page).getByRole("button", { name: "The Love Story of Freyja and the Necklace of the Brisings" });
+    const row = topPage(page).getByRole("button", {
+      name: "The Love Story of Freyja and the Necklace of the Brisings",
+    });
     const box = await row.boundingBox();
     expect(box!.height).toBeGreaterThan(60);
     expect(box!.width).toBeLessThanOrEqual(360);
@@ -39,7 +81,9 @@ test.describe("section lists", () => {
 });
 
 test.describe("content pages", () => {
-  test("the third rituals row opens Prosperity Spell with Runes, with hyphen lines as text and no picture gap", async ({ page }) => {
+  test("the third rituals row opens Prosperity Spell with Runes, with hyphen lines as text and no picture gap", async ({
+    page,
+  }) => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await openHome(page);
     await homeButton(page, "RITUALS").click();
@@ -81,7 +125,11 @@ test.describe("content pages", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await page.route("**/stand-in/ads/banner.json*", async (route) => {
       await held;
-      await route.fulfill({ status: 200, contentType: "application/json", body: '{"headline":"B","body":"b"}' });
+      await route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: '{"headline":"B","body":"b"}',
+      });
     });
     await openHome(page);
     await homeButton(page, "HEALTH & ENERGY").click();
@@ -100,7 +148,9 @@ test.describe("content pages", () => {
     await page.goBack();
     await goOffline(page);
     await topPage(page).getByRole("navigation").getByRole("button").nth(1).click();
-    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Prevention of women’s illnesses");
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+      "Prevention of women’s illnesses",
+    );
     await page.waitForTimeout(300);
     await expect(topPage(page).getByTestId("banner-slot")).toHaveCount(0);
   });
@@ -119,6 +169,10 @@ test.describe("content pages", () => {
     await expect.poll(() => topRoute(page)).toBe("/pagina_personality");
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe("/menu_personality");
-    expect(await topPage(page).getByRole("navigation").evaluate((el) => el.scrollTop)).toBe(before);
+    expect(
+      await topPage(page)
+        .getByRole("navigation")
+        .evaluate((el) => el.scrollTop),
+    ).toBe(before);
   });
 });

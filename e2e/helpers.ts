@@ -16,8 +16,13 @@ const json = (route: Route, body: unknown) =>
  * not applying (no consent form), ads loading.
  */
 export async function standIns(page: Page, options: StandIns = {}) {
-  const { remote = { addsEnabled: "true", interstDelay: "30" }, interstitial = true, banner = true } = options;
-  const consent = options.consent === undefined ? { gdprApplies: false, formAvailable: false } : options.consent;
+  const {
+    remote = { addsEnabled: "true", interstDelay: "30" },
+    interstitial = true,
+    banner = true,
+  } = options;
+  const consent =
+    options.consent === undefined ? { gdprApplies: false, formAvailable: false } : options.consent;
   const requests = { remote: 0, interstitial: 0, interstitialAnswered: 0, banner: 0, consent: 0 };
   await page.route("**/stand-in/remote-config.json*", (route) => {
     requests.remote++;
@@ -36,7 +41,9 @@ export async function standIns(page: Page, options: StandIns = {}) {
   });
   await page.route("**/stand-in/ads/banner.json*", (route) => {
     requests.banner++;
-    return banner ? json(route, { headline: "Test banner", body: "A test banner." }) : route.fulfill({ status: 404, body: "no fill" });
+    return banner
+      ? json(route, { headline: "Test banner", body: "A test banner." })
+      : route.fulfill({ status: 404, body: "no fill" });
   });
   return requests;
 }
@@ -53,7 +60,14 @@ export function watchConsole(page: Page) {
   return { lines, errors };
 }
 
-export const homeLabels = ["RUNE OF DAY", "RUNES", "HEALTH & ENERGY", "RITUALS", "PERSONALITY TRAITS", "STORIES & LEGENDS"];
+export const homeLabels = [
+  "RUNE OF DAY",
+  "RUNES",
+  "HEALTH & ENERGY",
+  "RITUALS",
+  "PERSONALITY TRAITS",
+  "STORIES & LEGENDS",
+];
 
 /** The page on top of the app's stack. */
 export function topPage(page: Page) {
@@ -76,7 +90,11 @@ export async function topRoute(page: Page) {
 }
 
 /** Waits until n interstitial loads were answered and the page had time to take the ad. */
-export async function interstitialsAnswered(page: Page, requests: { interstitialAnswered: number }, n: number) {
+export async function interstitialsAnswered(
+  page: Page,
+  requests: { interstitialAnswered: number },
+  n: number,
+) {
   await expect.poll(() => requests.interstitialAnswered).toBeGreaterThanOrEqual(n);
   await page.waitForTimeout(150);
 }

@@ -1,7 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { homeButton, homeLabels, openHome, standIns, topPage, topRoute } from "./helpers";
 
-const targets = ["/runa_dia", "/menu_runas", "/menu_health", "/menu_rituals", "/menu_personality", "/menu_stories"];
+const targets = [
+  "/runa_dia",
+  "/menu_runas",
+  "/menu_health",
+  "/menu_rituals",
+  "/menu_personality",
+  "/menu_stories",
+];
 
 test.describe("home page", () => {
   for (const [index, label] of homeLabels.entries()) {
@@ -63,7 +70,11 @@ test.describe("drawer", () => {
     await topPage(page).getByRole("button", { name: "Share App" }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-      .toEqual([{ text: "Download Glyphward app for Android: https://play.google.com/store/apps/details?id=app.norvane.glyphward" }]);
+      .toEqual([
+        {
+          text: "Download Glyphward app for Android: https://play.google.com/store/apps/details?id=app.norvane.glyphward",
+        },
+      ]);
     await expect(topPage(page).getByRole("navigation", { name: "Options" })).toBeVisible();
   });
 
@@ -78,7 +89,8 @@ test.describe("drawer", () => {
 });
 
 test.describe("rune of the day", () => {
-  const display = /^(Fehu|Uruz|Thurisaz|Ansuz|Raido|Kaun|Gebo|Wunjo|Hagalaz|Nauthiz|Isa|Jera|Eihwaz|Perthro|Algiz|Sowilo|Tiwaz|Berkana|Ehwaz|Mannaz|Laguz|Ingwaz|Othala|Dagaz) \([\u16A0-\u16F8]\)$/;
+  const display =
+    /^(Fehu|Uruz|Thurisaz|Ansuz|Raido|Kaun|Gebo|Wunjo|Hagalaz|Nauthiz|Isa|Jera|Eihwaz|Perthro|Algiz|Sowilo|Tiwaz|Berkana|Ehwaz|Mannaz|Laguz|Ingwaz|Othala|Dagaz) \([\u16A0-\u16F8]\)$/;
 
   test("shows one of the runes with its own reading, unchanged when the banner loads", async ({ page }) => {
     let release: () => void = () => {};
@@ -88,7 +100,11 @@ test.describe("rune of the day", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await page.route("**/stand-in/ads/banner.json*", async (route) => {
       await held;
-      await route.fulfill({ status: 200, contentType: "application/json", body: '{"headline":"B","body":"b"}' });
+      await route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: '{"headline":"B","body":"b"}',
+      });
     });
     await openHome(page);
     await homeButton(page, "RUNE OF DAY").click();

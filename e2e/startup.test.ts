@@ -10,7 +10,10 @@ test("a cold start ends on the home page with no error", async ({ page }) => {
   await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
   await expect(page).toHaveTitle("Nombre_app");
   expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
-  const labels = await topPage(page).getByRole("list", { name: "Sections" }).getByRole("button").allInnerTexts();
+  const labels = await topPage(page)
+    .getByRole("list", { name: "Sections" })
+    .getByRole("button")
+    .allInnerTexts();
   expect(labels.map((l) => l.trim())).toEqual(homeLabels);
   // The consent screen replaced itself: one page, the home page.
   await expect(page.locator(".nav-page")).toHaveCount(1);

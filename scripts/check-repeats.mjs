@@ -84,9 +84,7 @@ export function loadDocuments(paths) {
 export function formatRepeats(repeats) {
   return repeats.flatMap((repeat) => [
     `Repeated sentence (${repeat.places.length} places): ${JSON.stringify(repeat.sentence)}`,
-    ...repeat.places.map(
-      (p) => `  ${p.document}, entry ${p.id} ${JSON.stringify(p.titulo)}, line ${p.line}`,
-    ),
+    ...repeat.places.map((p) => `  ${p.document}, entry ${p.id} ${JSON.stringify(p.titulo)}, line ${p.line}`),
   ]);
 }
 

@@ -44,7 +44,11 @@ describe("findRepeats", () => {
       {
         name: "c.json",
         entries: [
-          { id: 1, titulo: "One", texto: "Say this sentence of eight words out loud. Say this sentence of eight words out loud." },
+          {
+            id: 1,
+            titulo: "One",
+            texto: "Say this sentence of eight words out loud. Say this sentence of eight words out loud.",
+          },
           { id: 2, titulo: "Two", texto: "Nothing here.\nsay this sentence of eight words out loud" },
         ],
       },

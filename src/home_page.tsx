@@ -1,10 +1,9 @@
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 import MenuIcon from "@mui/icons-material/Menu";
-import { Box, ButtonBase, IconButton, SwipeableDrawer } from "@mui/material";
-import { useEffect, useState } from "react";
+import { Box, ButtonBase, IconButton } from "@mui/material";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { useInterstitialOwner } from "./ads/hooks";
 import { WaitingPage } from "./catalogue/waiting_page";
-import { MyDrawer } from "./drawer";
 import { useBackLayer, useNavigator, usePage } from "./navigation/navigator_view";
 import {
   decorationCss,
@@ -34,6 +33,9 @@ export const homeButtons: readonly { label: string; icon: IconOption; route: str
 ];
 
 const TOP_BAR_HEIGHT = 157;
+
+// The drawer's code loads right after the menu first shows, off the path of the first paint.
+const HomeDrawer = lazy(() => import("./home_drawer"));
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {
@@ -121,25 +123,14 @@ export function HomePage() {
           ))}
         </Box>
       </Box>
-      <SwipeableDrawer
-        anchor="left"
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        disableDiscovery
-        swipeAreaWidth={20}
-        disableSwipeToOpen={false}
-        ModalProps={{
-          disablePortal: true,
-          disableEnforceFocus: !page.isTop,
-          keepMounted: false,
-          sx: { position: "absolute" },
-          slotProps: { backdrop: { sx: { position: "absolute" } } },
-        }}
-        slotProps={{ paper: { sx: { position: "absolute", width: 250 } } }}
-      >
-        <MyDrawer />
-      </SwipeableDrawer>
+      <Suspense fallback={null}>
+        <HomeDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          isTop={page.isTop}
+        />
+      </Suspense>
     </Box>
   );
 }

@@ -8,7 +8,11 @@ async function start(): Promise<void> {
   const platform = await createPlatform();
   // Started without waiting; the outcome is not looked at here.
   platform.ads.initialize().catch(() => {});
-  platform.systemUi.setOverlayStyle({ statusBarColor: 0x00000000, statusBarBrightness: "light", statusBarIconBrightness: "light" });
+  platform.systemUi.setOverlayStyle({
+    statusBarColor: 0x00000000,
+    statusBarBrightness: "light",
+    statusBarIconBrightness: "light",
+  });
   platform.systemUi.lockPortrait().catch(() => {});
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");

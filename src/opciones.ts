@@ -16,7 +16,12 @@ export interface LinearGradientDecoration {
   readonly direction: "to bottom" | "to right";
   readonly colors: readonly Argb[];
   /** Corner radii in logical pixels. */
-  readonly borderRadius: { readonly topLeft: number; readonly topRight: number; readonly bottomRight: number; readonly bottomLeft: number };
+  readonly borderRadius: {
+    readonly topLeft: number;
+    readonly topRight: number;
+    readonly bottomRight: number;
+    readonly bottomLeft: number;
+  };
 }
 
 export interface ColorSwatch {
@@ -88,7 +93,10 @@ export const iconoPersonailty = icon("assets/iconos/icono_personality.png");
 export const iconoStories = icon("assets/iconos/icono_stories.png");
 
 /** CSS for a gradient decoration: its background and its corners. */
-export function decorationCss(decoration: LinearGradientDecoration): { background: string; borderRadius: string } {
+export function decorationCss(decoration: LinearGradientDecoration): {
+  background: string;
+  borderRadius: string;
+} {
   const { topLeft, topRight, bottomRight, bottomLeft } = decoration.borderRadius;
   return {
     background: `linear-gradient(${decoration.direction}, ${decoration.colors.map(argbToCss).join(", ")})`,

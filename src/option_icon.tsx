@@ -18,7 +18,10 @@ function naturalSize(src: string): Promise<{ width: number; height: number }> {
 }
 
 /** The picture's size in its box: scaled down to fit with its aspect ratio kept, never scaled up. */
-export function scaleDown(natural: { width: number; height: number }, box: { width: number; height: number }) {
+export function scaleDown(
+  natural: { width: number; height: number },
+  box: { width: number; height: number },
+) {
   const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
   return { width: natural.width * scale, height: natural.height * scale };
 }

@@ -88,7 +88,13 @@ describe("the draw", () => {
   it("takes one new generator for every draw and can reach every rune", () => {
     const random = scriptedRandom([5, 0, 23, 22, 5]);
     const drawn = [1, 2, 3, 4, 5].map(() => realizarLecturaInicial(random));
-    expect(drawn).toEqual(["Kaun (\u16b2)", "Fehu (\u16a0)", "Dagaz (\u16de)", "Othala (\u16df)", "Kaun (\u16b2)"]);
+    expect(drawn).toEqual([
+      "Kaun (\u16b2)",
+      "Fehu (\u16a0)",
+      "Dagaz (\u16de)",
+      "Othala (\u16df)",
+      "Kaun (\u16b2)",
+    ]);
     expect(random.created).toBe(5);
   });
 

@@ -45,7 +45,9 @@ export function realizarLecturaInicial(random: RandomSource, runas: readonly str
 
 /** The reading of a display string, matched exactly, or the fallback sentence. */
 export function obtenerInterpretacion(runaSeleccionada: string): string {
-  return Object.hasOwn(interpretaciones, runaSeleccionada) ? interpretaciones[runaSeleccionada]! : FALLBACK_INTERPRETATION;
+  return Object.hasOwn(interpretaciones, runaSeleccionada)
+    ? interpretaciones[runaSeleccionada]!
+    : FALLBACK_INTERPRETATION;
 }
 
 const maroon = "rgb(121, 28, 28)";
@@ -85,7 +87,11 @@ export function RunaDia() {
         }}
       >
         <Toolbar disableGutters sx={{ minHeight: 56 }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: "#000", width: 48, height: 48, mx: 0.5 }}>
+          <IconButton
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+            sx={{ color: "#000", width: 48, height: 48, mx: 0.5 }}
+          >
             <ArrowBack />
           </IconButton>
           <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
@@ -109,14 +115,21 @@ export function RunaDia() {
         <Box component="h2" sx={{ m: 0, color: maroon, fontSize: 20, fontWeight: 400 }}>
           Rune of the Day:
         </Box>
-        <Box sx={{ fontSize: 40, fontWeight: 700, fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif' }} data-testid="rune">
+        <Box
+          sx={{ fontSize: 40, fontWeight: 700, fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif' }}
+          data-testid="rune"
+        >
           <RuneName runa={runaSeleccionada} />
         </Box>
         <Box sx={{ height: 30 }} />
         <Box component="h2" sx={{ m: 0, color: maroon, fontSize: 20, fontWeight: 400 }}>
           Interpretation:
         </Box>
-        <Box component="p" sx={{ m: 0, fontSize: 17, textAlign: "center", p: "10px 20px 0" }} data-testid="interpretation">
+        <Box
+          component="p"
+          sx={{ m: 0, fontSize: 17, textAlign: "center", p: "10px 20px 0" }}
+          data-testid="interpretation"
+        >
           {obtenerInterpretacion(runaSeleccionada)}
         </Box>
       </Box>

@@ -59,7 +59,11 @@ export function stars(rand, n, [x0, y0, x1, y1], { colour = '#fff8e8', max = 1.8
 /** Defs for `flame`: glow blur filters (prefix p). */
 export function flameDefs(p) {
   return [
-    blur(`${p}FlameHalo`, 26),
+    radial(`${p}FlameHalo`, 0.5, 0.5, 0.5, [
+      [0, '#ffc060', 0.7],
+      [0.35, '#ffa040', 0.3],
+      [1, '#ff9030', 0],
+    ]),
     blur(`${p}FlameSoft`, 3),
     glow(`${p}FlameGlow`, 5, 0.9),
     radial(`${p}FlameOuter`, 0.5, 0.78, 0.7, [
@@ -81,16 +85,27 @@ function teardrop(cx, by, w, h, lean = 0) {
 }
 
 /** A candle or torch flame standing on (cx, by), h tall. */
-export function flame(p, cx, by, h, { lean = 0, halo = 1 } = {}) {
+export function flame(p, cx, by, h, { lean = 0, halo = 1, tongues = 0, core = true } = {}) {
   const w = h * 0.42;
+  // a large fire licks up in several tongues around the main flame
+  const extra = [];
+  for (let i = 0; i < tongues; i++) {
+    const side = i % 2 ? 1 : -1;
+    const k = 0.55 - Math.floor(i / 2) * 0.12;
+    const tx = cx + side * w * (0.28 + Math.floor(i / 2) * 0.12);
+    extra.push(`<path d="${teardrop(tx, by - h * 0.02, w * k, h * k * 1.05, lean * k + side * w * 0.35)}" fill="url(#${p}FlameOuter)"/>`);
+  }
   return [
     halo
-      ? `<circle cx="${r2(cx)}" cy="${r2(by - h * 0.45)}" r="${r2(h * 1.5)}" fill="#ffb347" opacity="${r2(0.45 * halo)}" filter="url(#${p}FlameHalo)"/>`
+      ? `<circle cx="${r2(cx)}" cy="${r2(by - h * 0.45)}" r="${r2(h * 1.6)}" fill="url(#${p}FlameHalo)" opacity="${r2(Math.min(1, 0.6 * halo))}"/>`
       : '',
     `<g filter="url(#${p}FlameGlow)">`,
+    extra.join(''),
     `<path d="${teardrop(cx, by, w, h, lean)}" fill="url(#${p}FlameOuter)"/>`,
     `<path d="${teardrop(cx, by - h * 0.04, w * 0.58, h * 0.68, lean * 0.6)}" fill="url(#${p}FlameInner)"/>`,
-    `<ellipse cx="${r2(cx)}" cy="${r2(by - h * 0.06)}" rx="${r2(w * 0.16)}" ry="${r2(h * 0.08)}" fill="#6a8cff" opacity="0.55" filter="url(#${p}FlameSoft)"/>`,
+    core
+      ? `<ellipse cx="${r2(cx)}" cy="${r2(by - h * 0.06)}" rx="${r2(w * 0.16)}" ry="${r2(h * 0.08)}" fill="#6a8cff" opacity="0.55" filter="url(#${p}FlameSoft)"/>`
+      : '',
     '</g>',
   ].join('');
 }

@@ -1,10 +1,10 @@
 // Pictures of single entries: three rituals and two stories.
-import { blob, pt, r2, smoothClosed } from './geometry.mjs';
+import { blob, pt, r2, slab, smoothClosed } from './geometry.mjs';
 import { branches, candle, candleDefs, flame, flameDefs, glints, leaf, longship, mistletoe, ridge, stars } from './paint.mjs';
 import { rng } from './random.mjs';
 import { runePath } from './runes.mjs';
 import { STONE_HUES, stone, stoneDefs } from './stones.mjs';
-import { blur, doc, grain, linear, radial } from './svg.mjs';
+import { blur, doc, grain, linear, radial, roundShade } from './svg.mjs';
 
 const W = 720;
 const H = 540;
@@ -15,35 +15,57 @@ function folds(id, seed, [r, g, b], strength = 0.5, freq = '0.004 0.014') {
 
 /** Leather drawstring pouch lying on its side, its mouth open to the right. */
 function pouch(rand, cx, cy) {
-  const bodyD = blob(rand, cx, cy, 150, 118, { count: 9, wobble: 0.06, rotate: -0.25 });
-  const neck = `M${pt(cx + 108, cy - 70)}C${pt(cx + 150, cy - 50)} ${pt(cx + 165, cy - 10)} ${pt(cx + 172, cy + 20)}C${pt(cx + 150, cy + 40)} ${pt(cx + 130, cy + 50)} ${pt(cx + 100, cy + 60)}Z`;
-  const mouth = `M${pt(cx + 158, cy - 48)}C${pt(cx + 212, cy - 40)} ${pt(cx + 224, cy + 22)} ${pt(cx + 190, cy + 50)}C${pt(cx + 176, cy + 30)} ${pt(cx + 170, cy - 10)} ${pt(cx + 158, cy - 48)}Z`;
-  const gathers = [];
-  for (let i = 0; i < 6; i++) {
-    const t = i / 5;
-    gathers.push(
-      `<path d="M${pt(cx + 120 + t * 10, cy - 62 + t * 116)}Q${pt(cx + 150, cy - 40 + t * 80)} ${pt(cx + 168 + t * 6, cy - 40 + t * 84)}" stroke="#3a2112" stroke-width="3" fill="none" opacity="0.55"/>`,
-    );
+  const bodyD = smoothClosed(
+    [
+      [cx - 140, cy - 10],
+      [cx - 110, cy - 92],
+      [cx - 10, cy - 118],
+      [cx + 90, cy - 92],
+      [cx + 130, cy - 58],
+      [cx + 138, cy + 40],
+      [cx + 96, cy + 84],
+      [cx - 10, cy + 110],
+      [cx - 112, cy + 80],
+    ],
+    0.9,
+  );
+  const creases = [
+    `M${pt(cx + 60, cy - 70)}Q${pt(cx + 20, cy - 30)} ${pt(cx - 30, cy - 40)}`,
+    `M${pt(cx + 70, cy + 50)}Q${pt(cx + 20, cy + 30)} ${pt(cx - 20, cy + 52)}`,
+    `M${pt(cx + 96, cy - 10)}Q${pt(cx + 40, cy)} ${pt(cx + 10, cy - 8)}`,
+  ];
+  // the neck narrows to the tie, then flares into the open mouth
+  const neck = `M${pt(cx + 118, cy - 62)}C${pt(cx + 150, cy - 40)} ${pt(cx + 165, cy - 30)} ${pt(cx + 176, cy - 30)}C${pt(cx + 190, cy - 40)} ${pt(cx + 200, cy - 58)} ${pt(cx + 206, cy - 64)}L${pt(cx + 206, cy + 60)}C${pt(cx + 198, cy + 52)} ${pt(cx + 188, cy + 34)} ${pt(cx + 176, cy + 30)}C${pt(cx + 165, cy + 30)} ${pt(cx + 150, cy + 40)} ${pt(cx + 118, cy + 62)}Z`;
+  const folds = [];
+  for (let i = 0; i < 5; i++) {
+    const t = (i - 2) / 2;
+    folds.push(`M${pt(cx + 176, cy + t * 24)}Q${pt(cx + 192, cy + t * 40)} ${pt(cx + 204, cy + t * 52)}M${pt(cx + 172, cy + t * 24)}Q${pt(cx + 150, cy + t * 36)} ${pt(cx + 126, cy + t * 52)}`);
   }
+  const cordEnds = `M${pt(cx + 174, cy + 34)}C${pt(cx + 170, cy + 90)} ${pt(cx + 120, cy + 120)} ${pt(cx + 130, cy + 180)}C${pt(cx + 136, cy + 215)} ${pt(cx + 110, cy + 240)} ${pt(cx + 96, cy + 262)}M${pt(cx + 176, cy + 34)}C${pt(cx + 196, cy + 80)} ${pt(cx + 180, cy + 130)} ${pt(cx + 206, cy + 170)}`;
   return [
     `<path d="${bodyD}" transform="translate(16 22)" fill="#000" opacity="0.45" filter="url(#shadow)"/>`,
-    `<path d="${bodyD}" fill="url(#leather)"/>`,
+    `<path d="${bodyD}" fill="url(#leather)" filter="url(#leatherRound)"/>`,
+    `<path d="${creases.join('')}" stroke="#4a2812" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.4" filter="url(#crease)"/>`,
+    `<path d="${creases.join('')}" stroke="#e0a870" stroke-width="2" fill="none" stroke-linecap="round" opacity="0.35" transform="translate(-3 -4)"/>`,
     `<path d="${bodyD}" fill="none" stroke="#e0b07a" stroke-width="3" stroke-dasharray="9 7" opacity="0.5" transform="translate(${r2(cx * 0.06)} ${r2(cy * 0.06)}) scale(0.94)"/>`,
     `<path d="${bodyD}" fill="url(#leatherShine)"/>`,
-    `<path d="${mouth}" fill="#8a5a34"/>`,
-    `<path d="${mouth}" fill="#1a0d06" transform="translate(${r2(cx * 0.1 + 18)} ${r2(cy * 0.1)}) scale(0.9)"/>`,
-    `<path d="${neck}" fill="#7a4a28"/>`,
-    gathers.join(''),
-    // the drawstring, tied and trailing
-    `<path d="M${pt(cx + 140, cy - 62)}C${pt(cx + 120, cy - 130)} ${pt(cx + 40, cy - 150)} ${pt(cx - 20, cy - 170)}M${pt(cx + 140, cy + 56)}C${pt(cx + 110, cy + 130)} ${pt(cx + 180, cy + 170)} ${pt(cx + 120, cy + 210)}" stroke="#c8a068" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    `<path d="${neck}" fill="#8a5430" filter="url(#leatherRound)"/>`,
+    `<path d="${folds.join('')}" stroke="#3a2112" stroke-width="3" fill="none" opacity="0.5" stroke-linecap="round"/>`,
+    `<ellipse cx="${cx + 206}" cy="${cy - 2}" rx="24" ry="62" fill="#a06a3a"/>`,
+    `<ellipse cx="${cx + 209}" cy="${cy - 2}" rx="17" ry="53" fill="#1a0d06"/>`,
+    // the drawstring: a band round the neck, a knot and two trailing ends
+    `<path d="M${pt(cx + 168, cy - 34)}Q${pt(cx + 180, cy)} ${pt(cx + 170, cy + 34)}" stroke="#d8b078" stroke-width="9" fill="none" stroke-linecap="round"/>`,
+    `<path d="${cordEnds}" stroke="#3a2010" stroke-width="9" fill="none" stroke-linecap="round" opacity="0.4" transform="translate(5 8)" filter="url(#crease)"/>`,
+    `<path d="${cordEnds}" stroke="#d8b078" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+    `<circle cx="${cx + 174}" cy="${cy + 36}" r="9" fill="#c89a60"/>`,
   ].join('');
 }
 
 export function ritualDivination() {
   const rand = rng(8101);
   const spilled = [
-    [395, 250, 'ansuz'],
-    [470, 170, null],
+    [420, 250, 'ansuz'],
+    [480, 150, null],
     [500, 320, 'perthro'],
     [610, 230, 'othala'],
     [380, 400, 'gebo'],
@@ -86,13 +108,15 @@ export function ritualDivination() {
       [1, '#fff', 0],
     ]),
     folds('clothFolds', 31, [0.02, 0.03, 0.08], 0.6),
+    roundShade('leatherRound', { offset: 14, sd: 16, lightOpacity: 0.35, darkOpacity: 0.55 }),
+    blur('crease', 2.5),
     blur('shadow', 14),
     stoneDefs('d', { scale: 0.17, seed: 81, shadowBlur: 6 }),
     grain('grain', { freq: 0.9, seed: 17, strength: 0.05 }),
     stoneDefsExtra.join(''),
   ].join('');
   // a gold embroidered border along the cloth's hem
-  const hem = `<path d="M0,505 L${W},490" stroke="#c9a04a" stroke-width="8" opacity="0.8"/><path d="M0,520 L${W},505" stroke="#c9a04a" stroke-width="3" stroke-dasharray="14 8" opacity="0.7"/>`;
+  const hem = `<path d="M0,470 C200,500 420,520 ${W},500" stroke="#c9a04a" stroke-width="9" fill="none" opacity="0.75"/><path d="M0,486 C200,516 420,536 ${W},516" stroke="#c9a04a" stroke-width="3" stroke-dasharray="14 8" fill="none" opacity="0.65"/><path d="M0,470 C200,500 420,520 ${W},500 L${W},${H} L0,${H}Z" fill="#141830" opacity="0.35"/>`;
   const body = [
     `<rect width="${W}" height="${H}" fill="url(#cloth)"/>`,
     `<rect width="${W}" height="${H}" filter="url(#clothFolds)"/>`,
@@ -138,8 +162,8 @@ export function ritualLove() {
     const t = (i / 34) * Math.PI * 2;
     const hx = 16 * Math.sin(t) ** 3;
     const hy = -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t));
-    const x = 360 + hx * 15 + rand.range(-5, 5);
-    const y = 372 + hy * 8.5 + rand.range(-3, 3);
+    const x = 360 + hx * 9.5 + rand.range(-4, 4);
+    const y = 372 + hy * 6.2 + rand.range(-3, 3);
     heart.push(
       `<ellipse cx="${r2(x)}" cy="${r2(y)}" rx="${r2(rand.range(11, 16))}" ry="${r2(rand.range(6, 9))}" transform="rotate(${r2(rand.range(0, 180))} ${r2(x)} ${r2(y)})" fill="${rand.pick(['#d8344a', '#c02338', '#e85a6a'])}"/>`,
     );
@@ -188,9 +212,9 @@ export function ritualLove() {
     candle('l', rand, 'Pink', 580, 330, 80, 170),
     heart.join(''),
     pair.join(''),
-    `<g>${leaf(130, 505, 70, -60, { fill: '#3f6a34' })}${leaf(150, 500, 60, 20, { fill: '#4a7a3c' })}</g>`,
-    `<path d="M118,492 C170,470 230,470 290,490" stroke="#3f6a34" stroke-width="6" fill="none" stroke-linecap="round"/>`,
-    rose(rand, 110, 480, 58),
+    `<path d="M150,468 C210,440 280,478 330,520 C350,536 380,545 410,548" stroke="#3f6a34" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+    `<g>${leaf(262, 476, 58, 130, { fill: '#3f6a34' })}${leaf(330, 518, 52, 60, { fill: '#4a7a3c' })}</g>`,
+    rose(rand, 120, 470, 60),
     `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
   ].join('');
   return doc(W, H, defs, body);
@@ -206,7 +230,7 @@ export function ritualConfidence() {
     while (x < W) {
       const w = rand.range(110, 170);
       blocks.push(
-        `<rect x="${r2(x + 3)}" y="${r2(y + 3)}" width="${r2(w - 6)}" height="56" rx="8" fill="${rand.pick(['#3a2e2a', '#43352e', '#342a26', '#3e302b'])}"/>`,
+        `<path d="${slab(rand, x + 3, y + 3, w - 6, 56, { radius: 0.16, wobble: 0.06 })}" fill="${rand.pick(['#3a2e2a', '#43352e', '#342a26', '#3e302b', '#4a3a30'])}"/>`,
       );
       x += w;
     }
@@ -219,8 +243,8 @@ export function ritualConfidence() {
   }
   const defsExtra = [];
   const pair = [
-    [430, 400, 'mannaz', 4],
-    [586, 410, 'kenaz', 1],
+    [420, 392, 'mannaz', 4],
+    [582, 404, 'kenaz', 0],
   ].map(([x, y, r, h], i) => {
     const st = stone('c', `s${i}`, rand, {
       cx: x,
@@ -245,11 +269,12 @@ export function ritualConfidence() {
     radial(
       'torchLight',
       200,
-      150,
-      520,
+      170,
+      640,
       [
-        [0, '#ffb060', 0.6],
-        [0.4, '#ff8030', 0.25],
+        [0, '#ffa050', 0.34],
+        [0.3, '#ff8a40', 0.16],
+        [0.6, '#ff7030', 0.04],
         [1, '#000', 0.5],
       ],
       ' gradientUnits="userSpaceOnUse"',
@@ -265,6 +290,8 @@ export function ritualConfidence() {
       [1, '#3a2414'],
     ]),
     flameDefs('c'),
+    roundShade('blockShade', { offset: 4, sd: 4, lightOpacity: 0.25, darkOpacity: 0.5 }),
+    folds('wallTex', 93, [0.05, 0.03, 0.02], 0.5, '0.02 0.03'),
     stoneDefs('c', { scale: 0.23, seed: 92, shadowBlur: 7 }),
     grain('grain', { freq: 0.9, seed: 23, strength: 0.06 }),
     defsExtra.join(''),
@@ -275,14 +302,13 @@ export function ritualConfidence() {
     `<path d="M150,300 L186,310 M138,340 L174,350" stroke="#1a1a1c" stroke-width="8"/>`,
     `<path d="M160,214 C150,170 180,140 205,150 C232,160 236,196 222,222 C208,234 176,232 160,214Z" fill="#4a2e1a"/>`,
     `<path d="M164,200 L226,214 M168,184 L228,196 M176,168 L226,178" stroke="#2a1a10" stroke-width="5" opacity="0.8"/>`,
-    flame('c', 196, 180, 190, { lean: 18, halo: 1.6 }),
-    flame('c', 176, 172, 110, { lean: -10, halo: 0 }),
-    flame('c', 218, 176, 120, { lean: 26, halo: 0 }),
+    flame('c', 196, 196, 200, { lean: 22, halo: 1, tongues: 4, core: false }),
     sparks.join(''),
   ].join('');
   const body = [
     `<rect width="${W}" height="${H}" fill="url(#mortar)"/>`,
-    blocks.join(''),
+    `<g filter="url(#blockShade)">${blocks.join('')}</g>`,
+    `<rect width="${W}" height="330" filter="url(#wallTex)"/>`,
     `<rect width="${W}" height="${H}" fill="url(#torchLight)"/>`,
     `<path d="M0,330 C200,318 500,326 ${W},316 L${W},${H} L0,${H}Z" fill="url(#ledge)"/>`,
     pair.join(''),

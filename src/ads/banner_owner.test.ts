@@ -103,7 +103,8 @@ describe("useBottomBanner and BottomBannerSlot", () => {
   it("re-renders its page once when the banner loads", () => {
     const platform = createFakePlatform();
     let renders = 0;
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(PlatformProvider, { platform }, children);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PlatformProvider, { platform }, children);
     const { result } = renderHook(
       () => {
         renders++;

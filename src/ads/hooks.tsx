@@ -9,7 +9,9 @@ import { InterstitialOwner } from "./interstitial_owner";
 /** The screen's interstitial owner: created and loading from the mount, released at the unmount. */
 export function useInterstitialOwner(): InterstitialOwner {
   const platform = usePlatform();
-  const [owner] = useState(() => new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log));
+  const [owner] = useState(
+    () => new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log),
+  );
   useEffect(() => {
     owner._createInterstitialAd();
     return () => owner.dispose();
@@ -71,7 +73,9 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
             <strong style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
               {creative.headline}
             </strong>
-            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{creative.body}</span>
+            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              {creative.body}
+            </span>
           </>
         )}
       </Box>

@@ -3,7 +3,13 @@ import { createElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { config } from "../config";
 import { PlatformProvider } from "../platform/context";
-import { createFakePlatform, FakeAds, FakeInterstitialAd, fakeAdError, MemoryLog } from "../platform/testing/fakes";
+import {
+  createFakePlatform,
+  FakeAds,
+  FakeInterstitialAd,
+  fakeAdError,
+  MemoryLog,
+} from "../platform/testing/fakes";
 import { useInterstitialOwner } from "./hooks";
 import { InterstitialOwner } from "./interstitial_owner";
 
@@ -162,10 +168,13 @@ describe("InterstitialOwner", () => {
 describe("useInterstitialOwner", () => {
   it("starts one load of the configured unit at mount, keeps its owner and releases its ad at unmount", () => {
     const platform = createFakePlatform();
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(PlatformProvider, { platform }, children);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PlatformProvider, { platform }, children);
     const { result, rerender, unmount } = renderHook(() => useInterstitialOwner(), { wrapper });
     const owner = result.current;
-    expect(platform.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual([config.interstitialAdUnitId]);
+    expect(platform.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual([
+      config.interstitialAdUnitId,
+    ]);
 
     rerender();
     expect(result.current).toBe(owner);

@@ -27,7 +27,9 @@ export function _titulo(entry: ContentEntry) {
 /** A line that is nothing but one bold label ending in a colon reads as a heading. */
 function isHeadingLine(line: string): boolean {
   const runs = parseLine(line);
-  return runs !== null && runs.length === 1 && "tag" in runs[0]! && runs[0].tag === "b" && /:\s*<\/b>$/.test(line);
+  return (
+    runs !== null && runs.length === 1 && "tag" in runs[0]! && runs[0].tag === "b" && /:\s*<\/b>$/.test(line)
+  );
 }
 
 /** The text block: one row per line, each followed by a space of 15. */
@@ -62,7 +64,11 @@ export function EntryPicture({ imagen, inset, alt }: { imagen: string | null; in
   if (imagen === null) return null;
   return (
     <div style={{ padding: `20px ${inset}px 0`, borderRadius: 8, overflow: "hidden" }}>
-      <img src={imagen} alt={alt} style={{ display: "block", maxWidth: "100%", height: "auto", margin: "0 auto" }} />
+      <img
+        src={imagen}
+        alt={alt}
+        style={{ display: "block", maxWidth: "100%", height: "auto", margin: "0 auto" }}
+      />
     </div>
   );
 }
@@ -77,10 +83,16 @@ export interface ContentPageProps {
 export function ContentPage({ entry, pictureInset }: ContentPageProps) {
   const banner = useBottomBanner();
   return (
-    <Box component="article" sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
+    <Box
+      component="article"
+      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}
+    >
       <div style={statusStrip} />
       {_titulo(entry)}
-      <Box className="content-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+      <Box
+        className="content-scroll"
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
         <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
         {_texto(entry)}
         <div style={{ height: 40 }} />

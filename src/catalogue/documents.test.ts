@@ -94,7 +94,10 @@ const runes: Catalogue = {
   file: "runas/data.json",
   loader: async () => {
     const { GetRunasData } = await import("../runas/get_data");
-    return { embedded: () => new GetRunasData().parseData(), fromText: (t) => new GetRunasData(t).parseData() };
+    return {
+      embedded: () => new GetRunasData().parseData(),
+      fromText: (t) => new GetRunasData(t).parseData(),
+    };
   },
   count: 24,
   titles: RUNE_NAMES,
@@ -107,7 +110,10 @@ const health: Catalogue = {
   file: "health/data.json",
   loader: async () => {
     const { GetHealthData } = await import("../health/get_data");
-    return { embedded: () => new GetHealthData().parseData(), fromText: (t) => new GetHealthData(t).parseData() };
+    return {
+      embedded: () => new GetHealthData().parseData(),
+      fromText: (t) => new GetHealthData(t).parseData(),
+    };
   },
   count: 8,
   titles: [
@@ -145,7 +151,10 @@ const rituals: Catalogue = {
   file: "rituals/data.json",
   loader: async () => {
     const { GetRitualsData } = await import("../rituals/get_data");
-    return { embedded: () => new GetRitualsData().parseData(), fromText: (t) => new GetRitualsData(t).parseData() };
+    return {
+      embedded: () => new GetRitualsData().parseData(),
+      fromText: (t) => new GetRitualsData(t).parseData(),
+    };
   },
   count: 15,
   titles: [
@@ -174,7 +183,10 @@ const stories: Catalogue = {
   file: "storiess/data.json",
   loader: async () => {
     const { GetStoriesData } = await import("../storiess/get_data");
-    return { embedded: () => new GetStoriesData().parseData(), fromText: (t) => new GetStoriesData(t).parseData() };
+    return {
+      embedded: () => new GetStoriesData().parseData(),
+      fromText: (t) => new GetStoriesData(t).parseData(),
+    };
   },
   count: 10,
   titles: [
@@ -302,7 +314,8 @@ describe.each(catalogues)("the $name document", (catalogue) => {
       if (typeof e.titulo !== "string" || e.titulo === "") problems.push(`entry ${i + 1}: title ${e.titulo}`);
       if (typeof e.texto !== "string" || e.texto === "") problems.push(`entry ${i + 1}: text ${e.texto}`);
     }
-    for (const { line, where } of allLines([catalogue])) if (line.trim() === "") problems.push(`${where} is empty`);
+    for (const { line, where } of allLines([catalogue]))
+      if (line.trim() === "") problems.push(`${where} is empty`);
     expect(problems).toEqual([]);
   });
 
@@ -327,7 +340,8 @@ describe.each(catalogues)("the $name document", (catalogue) => {
       const tags = line.match(/<\/?b>/g) ?? [];
       if (!catalogue.bold && tags.length > 0) problems.push(`${where}: bold in ${JSON.stringify(line)}`);
       const paired = tags.every((tag, i) => tag === (i % 2 === 0 ? "<b>" : "</b>")) && tags.length % 2 === 0;
-      if (!paired || parseLine(line) === null) problems.push(`${where}: unpaired tags in ${JSON.stringify(line)}`);
+      if (!paired || parseLine(line) === null)
+        problems.push(`${where}: unpaired tags in ${JSON.stringify(line)}`);
     }
     expect(problems).toEqual([]);
   });
@@ -338,7 +352,8 @@ describe("all documents", () => {
     const edge = /^[\s\u0085\ufeff]|[\s\u0085\ufeff]$/;
     const found: string[] = [];
     for (const catalogue of catalogues) {
-      for (const e of entries(catalogue)) if (edge.test(e.titulo)) found.push(`${catalogue.name} ${e.id} title`);
+      for (const e of entries(catalogue))
+        if (edge.test(e.titulo)) found.push(`${catalogue.name} ${e.id} title`);
     }
     for (const { line, where } of allLines()) if (edge.test(line)) found.push(where);
     expect(found).toEqual(["health 1 line 1"]);
@@ -350,13 +365,13 @@ describe("all documents", () => {
 
   it("hold characters beyond ASCII only where they belong", () => {
     const onlyIn: Record<number, Catalogue> = {
-      0x201c: health,
-      0x201d: health,
-      0x2019: health,
-      0x2013: stories,
-      0x00f0: stories,
-      0x00ed: stories,
-      0x00f6: stories,
+      8220: health,
+      8221: health,
+      8217: health,
+      8211: stories,
+      240: stories,
+      237: stories,
+      246: stories,
     };
     const problems: string[] = [];
     const seen = new Map<Catalogue, Set<number>>(catalogues.map((c) => [c, new Set()]));
@@ -416,7 +431,10 @@ const paragraph: LineRule = {
   what: "a paragraph without mark-up",
   test: (l) => l.trim() !== "" && !l.startsWith("- ") && !/[<>]/.test(l),
 };
-const item: LineRule = { what: 'an item "- Name: explanation"', test: (l) => /^- [^:<>]+: [^<>]*\S$/.test(l) };
+const item: LineRule = {
+  what: 'an item "- Name: explanation"',
+  test: (l) => /^- [^:<>]+: [^<>]*\S$/.test(l),
+};
 
 function runeOutline(id: number): LineRule[] {
   return [
@@ -446,11 +464,14 @@ describe("the runes texts", () => {
     const problems: string[] = [];
     for (const e of entries(runes)) {
       const rules = runeOutline(e.id);
-      if (rules.length !== e.lines.length) problems.push(`${e.id}: ${e.lines.length} lines, outline ${rules.length}`);
+      if (rules.length !== e.lines.length)
+        problems.push(`${e.id}: ${e.lines.length} lines, outline ${rules.length}`);
       rules.forEach((rule, i) => {
         const line = e.lines[i];
         if (line === undefined || !rule.test(line)) {
-          problems.push(`${e.id} line ${i + 1}: expected ${rule.what}, found ${JSON.stringify(line?.slice(0, 60))}`);
+          problems.push(
+            `${e.id} line ${i + 1}: expected ${rule.what}, found ${JSON.stringify(line?.slice(0, 60))}`,
+          );
         }
       });
     }
@@ -458,8 +479,13 @@ describe("the runes texts", () => {
   });
 
   it("give each rune its letter on the symbol line", () => {
-    const found = entries(runes).map((e) => [e.id, [...(e.lines[1] ?? "").matchAll(/[\u16a0-\u16ff]/gu)].map((m) => hex(m[0].codePointAt(0)!))]);
-    expect(found).toEqual(Object.entries(RUNE_LETTERS).map(([id, letters]) => [Number(id), letters.map(hex)]));
+    const found = entries(runes).map((e) => [
+      e.id,
+      [...(e.lines[1] ?? "").matchAll(/[\u16a0-\u16ff]/gu)].map((m) => hex(m[0].codePointAt(0)!)),
+    ]);
+    expect(found).toEqual(
+      Object.entries(RUNE_LETTERS).map(([id, letters]) => [Number(id), letters.map(hex)]),
+    );
   });
 });
 
@@ -469,8 +495,10 @@ describe("the health texts", () => {
     for (const e of entries(health)) {
       const prefix = e.id <= 5 ? "Say your intention: \u201c" : "Spell: \u201c";
       const line = e.lines[1] ?? "";
-      if (!line.startsWith(prefix)) problems.push(`${e.id}: expected ${prefix}..., found ${line.slice(0, 25)}`);
-      if (!line.endsWith("So be it.\u201d")) problems.push(`${e.id}: ends with ${JSON.stringify(line.slice(-15))}`);
+      if (!line.startsWith(prefix))
+        problems.push(`${e.id}: expected ${prefix}..., found ${line.slice(0, 25)}`);
+      if (!line.endsWith("So be it.\u201d"))
+        problems.push(`${e.id}: ends with ${JSON.stringify(line.slice(-15))}`);
     }
     expect(problems).toEqual([]);
   });
@@ -494,7 +522,9 @@ describe("the health texts", () => {
 
 describe("the rituals texts", () => {
   it("are lists of steps", () => {
-    const problems = [...allLines([rituals])].filter(({ line }) => !/^- \S/.test(line)).map(({ where }) => where);
+    const problems = [...allLines([rituals])]
+      .filter(({ line }) => !/^- \S/.test(line))
+      .map(({ where }) => where);
     expect(problems).toEqual([]);
   });
 
@@ -531,9 +561,12 @@ describe("the personality texts", () => {
       e.lines.forEach((line, i) => {
         const isHeading = i % 2 === 1 && i < e.lines.length - 1;
         if (isHeading !== heading.test(line)) {
-          problems.push(`${e.id} line ${i + 1}: expected ${isHeading ? "a heading" : "a paragraph"}: ${line.slice(0, 50)}`);
+          problems.push(
+            `${e.id} line ${i + 1}: expected ${isHeading ? "a heading" : "a paragraph"}: ${line.slice(0, 50)}`,
+          );
         }
-        if (!isHeading && (line.startsWith("- ") || line.trim() === "")) problems.push(`${e.id} line ${i + 1}`);
+        if (!isHeading && (line.startsWith("- ") || line.trim() === ""))
+          problems.push(`${e.id} line ${i + 1}`);
       });
     }
     expect(problems).toEqual([]);

@@ -43,7 +43,8 @@ const entryCause = (entryText: string) => thrownBy(() => Health.fromJson(decodeJ
 
 describe("splitting a text into trimmed lines", () => {
   const inner = (c: string) => `${c}x${c}y${c}`;
-  const otherWhiteSpace = "\u000b\u000c\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2029\u202f\u205f";
+  const otherWhiteSpace =
+    "\u000b\u000c\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2029\u202f\u205f";
   it.each<[string, string, string[]]>([
     ["an empty text has no lines", "", []],
     ["one line", "Fehu", ["Fehu"]],

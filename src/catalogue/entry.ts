@@ -30,10 +30,12 @@ export function readEntryFields(json: unknown): EntryFields {
     throw new EntryFormatError(`"id" must be an integer, not ${describe(id)}`);
   }
   const titulo = Object.hasOwn(obj, "titulo") ? obj.titulo : undefined;
-  if (typeof titulo !== "string") throw new EntryFormatError(`"titulo" must be a string, not ${describe(titulo)}`);
+  if (typeof titulo !== "string")
+    throw new EntryFormatError(`"titulo" must be a string, not ${describe(titulo)}`);
   const rawTexto = Object.hasOwn(obj, "texto") ? obj.texto : undefined;
   const texto = rawTexto === undefined || rawTexto === null ? "" : rawTexto;
-  if (typeof texto !== "string") throw new EntryFormatError(`"texto" must be a string, not ${describe(texto)}`);
+  if (typeof texto !== "string")
+    throw new EntryFormatError(`"texto" must be a string, not ${describe(texto)}`);
   const rawImagen = Object.hasOwn(obj, "imagen") ? obj.imagen : undefined;
   const imagen = rawImagen === undefined ? null : rawImagen;
   if (imagen !== null && typeof imagen !== "string") {

@@ -62,7 +62,11 @@ describe("MarkupLine", () => {
     ["a plain line", "Fehu is the rune of wealth.", [plain("Fehu is the rune of wealth.")]],
     ["an empty line", "", []],
     ["a bold heading", "<b>Meaning:</b>", [bold("Meaning:")]],
-    ["a bold label with text behind it", "<b>Pronounced:</b> FAY-hoo", [bold("Pronounced:"), plain(" FAY-hoo")]],
+    [
+      "a bold label with text behind it",
+      "<b>Pronounced:</b> FAY-hoo",
+      [bold("Pronounced:"), plain(" FAY-hoo")],
+    ],
     [
       "bold words inside a sentence",
       "The <b>Nauthiz rune</b> encourages",
@@ -74,7 +78,11 @@ describe("MarkupLine", () => {
     ["tag names are case-sensitive", "<B>x</B> <H1>y</H1>", [plain("x y")]],
     ["names with digits, underscores and hyphens", "<my-tag_2>x</my-tag_2>", [plain("x")]],
     ["tags of markup-like names are hidden too", "<script>alert(1)</script>", [plain("alert(1)")]],
-    ["an unknown tag inside b", "<b>bold <i>plain</i> bold</b>", [bold("bold "), plain("plain"), bold(" bold")]],
+    [
+      "an unknown tag inside b",
+      "<b>bold <i>plain</i> bold</b>",
+      [bold("bold "), plain("plain"), bold(" bold")],
+    ],
     ["an unknown tag inside h1 inherits size 20", "<h1>A <i>b</i></h1>", [h1("A "), ["b", 400, 20]]],
     ["b inside h1 takes its own size", "<h1>big <b>small</b></h1>", [h1("big "), bold("small")]],
     ["h1 inside an unknown tag", "<x>a<h1>b</h1>c</x>", [plain("a"), h1("b"), plain("c")]],
@@ -157,7 +165,8 @@ describe("MarkupLine on generated lines", () => {
   const write = (t: Tree): string =>
     "text" in t ? t.text : `<${t.tag}>${t.children.map(write).join("")}</${t.tag}>`;
   const textOf = (t: Tree): string => ("text" in t ? t.text : t.children.map(textOf).join(""));
-  const tagCount = (t: Tree): number => ("text" in t ? 0 : 2 + t.children.reduce((n, c) => n + tagCount(c), 0));
+  const tagCount = (t: Tree): number =>
+    "text" in t ? 0 : 2 + t.children.reduce((n, c) => n + tagCount(c), 0);
 
   it("hides the tags of well-formed pairs and keeps all the text", () => {
     fc.assert(

@@ -25,7 +25,13 @@ export interface SectionListProps<T extends ContentEntry> {
 }
 
 /** The list screen of one catalogue: its header picture and one row per entry. */
-export function SectionList<T extends ContentEntry>({ loader: Loader, header, rowIcon, contentRoute, label }: SectionListProps<T>) {
+export function SectionList<T extends ContentEntry>({
+  loader: Loader,
+  header,
+  rowIcon,
+  contentRoute,
+  label,
+}: SectionListProps<T>) {
   const entries = new Loader().parseData();
   const sateManage = useSateManage();
   const setup = useRemoteConfigSetup(sateManage);
@@ -50,7 +56,11 @@ export function SectionList<T extends ContentEntry>({ loader: Loader, header, ro
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
       <Box sx={{ flex: "none" }}>{header}</Box>
-      <Box component="nav" aria-label={label} sx={{ flex: 1, overflowY: "auto", mt: "11px", overscrollBehavior: "contain" }}>
+      <Box
+        component="nav"
+        aria-label={label}
+        sx={{ flex: 1, overflowY: "auto", mt: "11px", overscrollBehavior: "contain" }}
+      >
         <List disablePadding>
           {entries.map((entry, index) => (
             // Rows off screen are laid out and painted only once they scroll into view.

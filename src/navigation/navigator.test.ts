@@ -1,6 +1,12 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { type HistoryPort, NavigatorModel, resolveInitialRoute, type RouteTable, UnknownRouteError } from "./navigator";
+import {
+  type HistoryPort,
+  NavigatorModel,
+  type RouteTable,
+  resolveInitialRoute,
+  UnknownRouteError,
+} from "./navigator";
 
 /** Browser history with entries as a count; back() pops asynchronously, as a browser does. */
 class FakeHistory implements HistoryPort {

@@ -9,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { PageErrorBoundary } from "./page_error";
 import { type HistoryPort, NavigatorModel, type Page, type RouteInfo, type RouteTable } from "./navigator";
+import { PageErrorBoundary } from "./page_error";
 
 const NavigatorContext = createContext<NavigatorModel | null>(null);
 
@@ -67,7 +67,14 @@ export interface NavigatorProps {
 }
 
 /** The page stack: every page stays mounted, the lower ones hidden from sight and from assistive technology. */
-export function Navigator({ routes, initialRoute, history, exitApp, onSystemBack, children }: NavigatorProps) {
+export function Navigator({
+  routes,
+  initialRoute,
+  history,
+  exitApp,
+  onSystemBack,
+  children,
+}: NavigatorProps) {
   const [model] = useState(() => new NavigatorModel(routes, initialRoute, history, exitApp));
   useEffect(() => () => model.dispose(), [model]);
   useEffect(() => onSystemBack?.(() => model.back()), [model, onSystemBack]);
@@ -93,7 +100,17 @@ export function Navigator({ routes, initialRoute, history, exitApp, onSystemBack
   );
 }
 
-function PageLayer({ page, isTop, animate, onBack }: { page: Page; isTop: boolean; animate: boolean; onBack?: () => void }) {
+function PageLayer({
+  page,
+  isTop,
+  animate,
+  onBack,
+}: {
+  page: Page;
+  isTop: boolean;
+  animate: boolean;
+  onBack?: () => void;
+}) {
   const value = useMemo<PageContextValue>(
     () => ({ key: page.key, name: page.name, argument: page.argument, isTop }),
     [page, isTop],

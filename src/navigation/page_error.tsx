@@ -24,7 +24,15 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
   override render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <div role="alert" style={{ flex: 1, padding: "calc(24px + var(--safe-top)) 24px 24px", background: "#fff", fontSize: 17 }}>
+      <div
+        role="alert"
+        style={{
+          flex: 1,
+          padding: "calc(24px + var(--safe-top)) 24px 24px",
+          background: "#fff",
+          fontSize: 17,
+        }}
+      >
         <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>This screen could not be opened</h1>
         <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
           Part of the app could not be loaded. Check the connection and try again.

@@ -1,9 +1,14 @@
-import { Capacitor } from "@capacitor/core";
 import type { Platform } from "./platform";
+
+/** The Capacitor bridge's global, present only inside the native app. */
+function isNativeApp(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof bridge?.isNativePlatform === "function" && bridge.isNativePlatform();
+}
 
 /** The native platform inside the Android app, the stand-in services everywhere else. */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     const { createNativePlatform } = await import("./native/native_platform");
     return createNativePlatform();
   }

@@ -11,6 +11,9 @@ export const consoleLog: LogSink = {
 
 /** The text form of any thrown value, as written to the log. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.name && error.name !== "Error" ? `${error.name}: ${error.message}` : `Error: ${error.message}`;
+  if (error instanceof Error)
+    return error.name && error.name !== "Error"
+      ? `${error.name}: ${error.message}`
+      : `Error: ${error.message}`;
   return String(error);
 }

@@ -12,7 +12,8 @@ export interface RandomSource {
 export function generatorFromWords(nextWord: () => number): RandomGenerator {
   return {
     nextInt(max: number): number {
-      if (!Number.isInteger(max) || max <= 0 || max > 2 ** 32) throw new RangeError(`max must be in 1..2^32: ${max}`);
+      if (!Number.isInteger(max) || max <= 0 || max > 2 ** 32)
+        throw new RangeError(`max must be in 1..2^32: ${max}`);
       const limit = 2 ** 32 - (2 ** 32 % max);
       for (;;) {
         const word = nextWord() >>> 0;

@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { Health } from "../health/objeto_health";
 import { resolveInitialRoute } from "../navigation/navigator";
 import { Rituals } from "../rituals/objeto_rituals";
-import { MissingEntryScreen } from "./missing_entry";
 import { getApplicationRoutes } from "./routes";
+import { MissingEntryScreen } from "./screens";
 
 const names = [
   "/",

@@ -7,13 +7,13 @@ import { Personality } from "../personality/objeto_personality";
 import { Rituals } from "../rituals/objeto_rituals";
 import { Runas } from "../runas/objeto_runas";
 import { Stories } from "../storiess/objeto_stories";
-import { MissingEntryScreen } from "./missing_entry";
 import {
   MenuHealth,
   MenuPersonality,
   MenuRituals,
   MenuRunas,
   MenuStories,
+  MissingEntryScreen,
   PaginaHealth,
   PaginaPersonality,
   PaginaRituals,

@@ -13,6 +13,10 @@ export function prefetchScreens(): void {
   for (const load of screenModules) load().catch(() => {});
 }
 
+export const MissingEntryScreen = screen(
+  () => import("./missing_entry"),
+  (m) => m.MissingEntryScreen,
+);
 export const SettingsScreen = screen(
   () => import("../gdpr/settings_screen"),
   (m) => m.SettingsScreen,

@@ -199,7 +199,10 @@ const cases: readonly Case[] = [
 ];
 
 /** Records which settings are in force at each fetch; settings take effect a turn after the call. */
-function recordFetchSettings(config: FakeRemoteConfig): { applied: RemoteConfigSettings[]; atFetch: string[] } {
+function recordFetchSettings(config: FakeRemoteConfig): {
+  applied: RemoteConfigSettings[];
+  atFetch: string[];
+} {
   const applied: RemoteConfigSettings[] = [];
   const atFetch: string[] = [];
   let inForce = "set-up settings";
@@ -237,11 +240,11 @@ describe("gatedNavigation", () => {
     const fetchDone = new Deferred<void>();
     platform.config.fetchOutcome =
       row.fetch === "timeout after 10 s"
-          ? () =>
-              new Promise<void>((_, reject) => {
-                setTimeout(() => reject(new Error("no answer within 10 s")), 10_000);
-              })
-          : () => fetchDone.promise;
+        ? () =>
+            new Promise<void>((_, reject) => {
+              setTimeout(() => reject(new Error("no answer within 10 s")), 10_000);
+            })
+        : () => fetchDone.promise;
     const settings = recordFetchSettings(platform.config);
     const route = "route" in row ? row.route! : "/pagina_rituals";
     const argument = "argument" in row ? row.argument : entry;
@@ -306,7 +309,8 @@ describe("gatedNavigation", () => {
     const config = await sateManage.setupRemoteConfig();
     platform.config.served = passing;
     const owner = new InterstitialOwner(new FakeAds(), "interstitial-unit", log);
-    const tap = () => gatedNavigation({ remoteConfig: config, sateManage, owner, push: () => {}, route: "/a", log });
+    const tap = () =>
+      gatedNavigation({ remoteConfig: config, sateManage, owner, push: () => {}, route: "/a", log });
 
     await tap();
     vi.advanceTimersByTime(30_000);

@@ -16,7 +16,8 @@ export function parseWholeNumber(text: string): bigint {
   const match = /^[\s\u0085]*([+-]?)(\d+)[\s\u0085]*$/.exec(text);
   if (!match) throw new FormatException(`Not a whole number: ${JSON.stringify(text)}`);
   const value = BigInt(`${match[1] === "-" ? "-" : ""}${match[2]}`);
-  if (value < INT64_MIN || value > INT64_MAX) throw new FormatException(`Out of range: ${JSON.stringify(text)}`);
+  if (value < INT64_MIN || value > INT64_MAX)
+    throw new FormatException(`Out of range: ${JSON.stringify(text)}`);
   return value;
 }
 

@@ -38,7 +38,7 @@ export class NativeSystemUi implements SystemUi {
   onBackButton(handler: () => void): () => void {
     let removed = false;
     const registration = this.app.addListener("backButton", () => {
-      handler();
+      if (!removed) handler();
     });
     registration.catch(() => {});
     return () => {

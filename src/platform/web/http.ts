@@ -27,12 +27,16 @@ export async function fetchJson(url: string, timeoutMs: number): Promise<unknown
     try {
       text = await response.text();
     } catch {
-      throw new StandInError(timedOut ? `no answer from ${url} within ${timeoutMs / 1000} s` : `${url} broke off its answer`);
+      throw new StandInError(
+        timedOut ? `no answer from ${url} within ${timeoutMs / 1000} s` : `${url} broke off its answer`,
+      );
     }
     try {
       return JSON.parse(text) as unknown;
     } catch (error) {
-      throw new StandInError(`${url} sent invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+      throw new StandInError(
+        `${url} sent invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   } finally {
     clearTimeout(timer);

@@ -3,8 +3,18 @@
 import type { BannerCreative } from "../ads";
 
 export type Overlay =
-  | { readonly id: number; readonly kind: "interstitial"; readonly creative: BannerCreative; readonly onClose: () => void; readonly onShown: () => void }
-  | { readonly id: number; readonly kind: "consent"; readonly onChoice: (choice: "consent" | "noConsent" | null) => void };
+  | {
+      readonly id: number;
+      readonly kind: "interstitial";
+      readonly creative: BannerCreative;
+      readonly onClose: () => void;
+      readonly onShown: () => void;
+    }
+  | {
+      readonly id: number;
+      readonly kind: "consent";
+      readonly onChoice: (choice: "consent" | "noConsent" | null) => void;
+    };
 
 type OverlayInput = Overlay extends infer O ? (O extends Overlay ? Omit<O, "id"> : never) : never;
 

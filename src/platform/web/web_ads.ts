@@ -48,7 +48,8 @@ class WebInterstitialAd implements InterstitialAd {
     const callback = this.fullScreenContentCallback;
     const fail = (message: string) =>
       queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(this, adError(1, message)));
-    if (this.state !== "ready") return fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
+    if (this.state !== "ready")
+      return fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
     if (this.overlays.hasInterstitial()) return fail("Another ad is already showing.");
     this.state = "showing";
     const id = this.overlays.open({

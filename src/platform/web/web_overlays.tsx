@@ -33,7 +33,14 @@ function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "i
       slotProps={{ paper: { "aria-label": "Advertisement", sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
     >
       <DialogContent
-        sx={{ display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "center", gap: 2, textAlign: "center" }}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: 2,
+          textAlign: "center",
+        }}
       >
         <span style={{ fontSize: 12, letterSpacing: 1, textTransform: "uppercase", opacity: 0.7 }}>Ad</span>
         <strong style={{ fontSize: 26 }}>{overlay.creative.headline}</strong>
@@ -55,9 +62,9 @@ function ConsentOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "consen
     <Dialog open aria-labelledby={titleId} onClose={() => {}}>
       <DialogTitle id={titleId}>Glyphward asks for your consent to use your personal data</DialogTitle>
       <DialogContent>
-        Our partners may store and access information on your device, such as its advertising identifier,
-        to show you personalised ads and to measure them. You can change your choice at any time under
-        GDPR Settings in the app's menu.
+        Our partners may store and access information on your device, such as its advertising identifier, to
+        show you personalised ads and to measure them. You can change your choice at any time under GDPR
+        Settings in the app's menu.
       </DialogContent>
       <DialogActions sx={{ flexWrap: "wrap", gap: 1 }}>
         <Button onClick={() => overlay.onChoice("noConsent")} sx={{ minHeight: 48 }}>

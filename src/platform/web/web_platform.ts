@@ -1,14 +1,14 @@
+import { createElement } from "react";
 import { config } from "../../config";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { parseStoredInt } from "../preferences";
 import { generatorFromWords } from "../random";
 import { storage } from "./http";
+import { OverlayHost } from "./overlay_host";
 import { OverlayStore } from "./overlays";
 import { WebAds } from "./web_ads";
 import { WebConsent } from "./web_consent";
-import { WebOverlays } from "./web_overlays";
-import { createElement } from "react";
 import { WebRemoteConfigPlatform } from "./web_remote_config";
 
 /** The platform of the browser build: stand-in services on the app's own origin. */
@@ -52,6 +52,6 @@ export function createWebPlatform(base: string = config.standInBase): Platform {
       },
     },
     log: consoleLog,
-    Overlays: () => createElement(WebOverlays, { store: overlays }),
+    Overlays: () => createElement(OverlayHost, { store: overlays }),
   };
 }

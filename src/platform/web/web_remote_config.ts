@@ -17,7 +17,8 @@ function parseEntries(body: unknown): Record<string, string> {
 }
 
 function checkSeconds(name: string, value: number): void {
-  if (!Number.isFinite(value) || value < 0) throw new RangeError(`${name} must be a non-negative number of seconds`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new RangeError(`${name} must be a non-negative number of seconds`);
 }
 
 /** Remote configuration answered by the stand-in service, with the client rules of the real one. */
