@@ -28,7 +28,7 @@ export default function HomeDrawer({ open, onOpen, onClose, isTop }: HomeDrawerP
         sx: { position: "absolute" },
         slotProps: { backdrop: { sx: { position: "absolute" } } },
       }}
-      slotProps={{ paper: { sx: { position: "absolute", width: 250 } } }}
+      slotProps={{ paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } } }}
     >
       <MyDrawer />
     </SwipeableDrawer>

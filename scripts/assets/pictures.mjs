@@ -291,6 +291,12 @@ export function ritualConfidence() {
     ]),
     flameDefs('c'),
     roundShade('blockShade', { offset: 4, sd: 4, lightOpacity: 0.25, darkOpacity: 0.5 }),
+    linear('shadowSide', 0, 0, 1, 0.3, [
+      [0, '#000', 0],
+      [0.55, '#000', 0.1],
+      [1, '#000', 0.55],
+    ]),
+    blur('pool', 30),
     folds('wallTex', 93, [0.05, 0.03, 0.02], 0.5, '0.02 0.03'),
     stoneDefs('c', { scale: 0.23, seed: 92, shadowBlur: 7 }),
     grain('grain', { freq: 0.9, seed: 23, strength: 0.06 }),
@@ -310,9 +316,193 @@ export function ritualConfidence() {
     `<g filter="url(#blockShade)">${blocks.join('')}</g>`,
     `<rect width="${W}" height="330" filter="url(#wallTex)"/>`,
     `<rect width="${W}" height="${H}" fill="url(#torchLight)"/>`,
+    `<rect width="${W}" height="${H}" fill="url(#shadowSide)"/>`,
     `<path d="M0,330 C200,318 500,326 ${W},316 L${W},${H} L0,${H}Z" fill="url(#ledge)"/>`,
+    `<path d="M0,330 C200,318 500,326 ${W},316" stroke="#ffb070" stroke-width="3" fill="none" opacity="0.45"/>`,
+    `<ellipse cx="500" cy="410" rx="260" ry="90" fill="#ff9a50" opacity="0.14" filter="url(#pool)"/>`,
     pair.join(''),
     torch,
+    `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
+  ].join('');
+  return doc(W, H, defs, body);
+}
+
+/** A cloaked wanderer with a wide hat, hanging from a rope, as a silhouette. */
+function hangingFigure(x, y, s, colour) {
+  // y is the branch; the rope runs down to the figure's shoulders
+  const top = y + 70 * s;
+  return [
+    `<path d="M${pt(x, y)}L${pt(x, top)}" stroke="#2a1e18" stroke-width="${r2(2.2 * s)}"/>`,
+    `<g fill="${colour}">`,
+    // hat brim and crown, head bowed
+    `<ellipse cx="${r2(x - 2 * s)}" cy="${r2(top + 6 * s)}" rx="${r2(17 * s)}" ry="${r2(4 * s)}" transform="rotate(8 ${r2(x)} ${r2(top)})"/>`,
+    `<path d="M${pt(x - 8 * s, top + 4 * s)}Q${pt(x - 6 * s, top - 8 * s)} ${pt(x + 2 * s, top - 6 * s)}Q${pt(x + 8 * s, top)} ${pt(x + 7 * s, top + 5 * s)}Z"/>`,
+    `<circle cx="${r2(x)}" cy="${r2(top + 14 * s)}" r="${r2(7 * s)}"/>`,
+    // cloak falling from the shoulders, arms spread along a bough
+    `<path d="M${pt(x - 12 * s, top + 20 * s)}L${pt(x - 40 * s, top + 14 * s)}L${pt(x - 40 * s, top + 19 * s)}L${pt(x - 14 * s, top + 28 * s)}L${pt(x - 20 * s, top + 92 * s)}Q${pt(x, top + 98 * s)} ${pt(x + 20 * s, top + 92 * s)}L${pt(x + 14 * s, top + 28 * s)}L${pt(x + 40 * s, top + 19 * s)}L${pt(x + 40 * s, top + 14 * s)}L${pt(x + 12 * s, top + 20 * s)}Z"/>`,
+    `<path d="M${pt(x - 6 * s, top + 92 * s)}L${pt(x - 5 * s, top + 112 * s)}L${pt(x - 1 * s, top + 112 * s)}L${pt(x, top + 94 * s)}L${pt(x + 1 * s, top + 112 * s)}L${pt(x + 5 * s, top + 112 * s)}L${pt(x + 6 * s, top + 92 * s)}Z"/>`,
+    '</g>',
+  ].join('');
+}
+
+function raven(x, y, s, flip = 1) {
+  return `<path transform="translate(${x} ${y}) scale(${s * flip} ${s})" d="M0,0 C-8,-10 -22,-14 -34,-8 C-24,-8 -16,-4 -10,2 C-16,2 -22,6 -26,12 C-16,8 -8,6 -2,6 L6,10 L14,6 L8,2 C14,-6 26,-16 40,-16 C26,-20 12,-14 4,-4 Z" fill="#120c10"/>`;
+}
+
+export function storyOdin() {
+  const rand = rng(9801);
+  const tree = [];
+  const tips = branches(rand, 360, 470, 0, 150, 46, 7, tree, { spread: 0.5, shrink: 0.7, colour: '#1c1410' });
+  // roots: single tapered limbs spreading out and down into the ground
+  const roots = [];
+  for (const [a, len, w] of [
+    [-1.75, 220, 26],
+    [-2.1, 160, 22],
+    [-2.6, 110, 20],
+    [1.8, 230, 26],
+    [2.15, 150, 22],
+    [2.6, 100, 18],
+  ]) {
+    branches(rand, 360 + Math.sign(a) * 20, 482, a, len, w, 0, roots, { shrink: 0.2, colour: '#1c1410' });
+  }
+  // the great bough to the right, from which the wanderer hangs
+  const bough = [];
+  branches(rand, 380, 300, 1.22, 200, 16, 0, bough, { shrink: 0.45, colour: '#1c1410' });
+  const flare = `<path d="M300,486 C330,470 338,420 340,360 L382,360 C384,420 392,470 424,486Z" fill="#1c1410"/>`;
+  // the canopy: dark leaf clusters round every branch tip
+  const canopy = tips
+    .map(([x, y]) => `<path d="${blob(rand, x, y, rand.range(22, 40), rand.range(16, 30), { count: 8, wobble: 0.25 })}" fill="${rand.pick(['#1a2418', '#202c1c', '#162014'])}"/>`)
+    .join('');
+  // the runes he took up: glowing among the roots
+  const runeNames = ['fehu', 'uruz', 'thurisaz', 'ansuz', 'raidho', 'kenaz', 'gebo', 'wunjo', 'hagalaz'];
+  const glowing = runeNames
+    .map((n, i) => {
+      const x = 90 + i * 68 + rand.range(-10, 10);
+      const y = 492 + Math.sin(i * 1.3) * 16;
+      const d = runePath(n, x, y, 34);
+      return `<path d="${d}" fill="none" stroke="#ffb050" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" opacity="0.6" filter="url(#runeGlow)"/><path d="${d}" fill="none" stroke="#ffe6a8" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+    })
+    .join('');
+  const defs = [
+    linear('sky', 0, 0, 0, 1, [
+      [0, '#1a1430'],
+      [0.45, '#4a2e52'],
+      [0.75, '#b4605a'],
+      [1, '#f0a868'],
+    ]),
+    radial(
+      'dusk',
+      360,
+      480,
+      420,
+      [
+        [0, '#ffd890', 0.6],
+        [1, '#ffd890', 0],
+      ],
+      ' gradientUnits="userSpaceOnUse"',
+    ),
+    linear('ground', 0, 0, 0, 1, [
+      [0, '#2a1c18'],
+      [1, '#120c0a'],
+    ]),
+    blur('runeGlow', 5),
+    blur('haze', 20),
+    grain('grain', { freq: 0.9, seed: 29, strength: 0.05 }),
+  ].join('');
+  const body = [
+    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
+    stars(rand, 120, [0, 0, W, 260], { max: 1.4, fade: 300 }),
+    `<rect width="${W}" height="${H}" fill="url(#dusk)"/>`,
+    `<path d="${ridge(rand, { x0: -20, x1: W + 20, y: 440, amp: 30, floor: 480 })}" fill="#5a3440" opacity="0.7"/>`,
+    `<ellipse cx="360" cy="470" rx="420" ry="40" fill="#ffc080" opacity="0.3" filter="url(#haze)"/>`,
+    `<path d="M0,478 C160,462 260,470 360,466 C470,462 560,470 ${W},474 L${W},${H} L0,${H}Z" fill="url(#ground)"/>`,
+    tree.join(''),
+    flare,
+    roots.join(''),
+    bough.join(''),
+    canopy,
+    raven(120, 120, 0.9),
+    raven(600, 90, 0.75, -1),
+    hangingFigure(520, 250, 0.85, '#140e0c'),
+    glowing,
+    `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
+  ].join('');
+  return doc(W, H, defs, body);
+}
+
+export function storyBaldur() {
+  const rand = rng(9901);
+  const sea = 360;
+  const ship = longship('b', 380, 392, 380, { hull: '#140c0a', sail: ['#5a2a1c', '#7a4a30'], shields: ['#4a1a14', '#6a4a20'], mast: false });
+  const fire = [];
+  // the pyre burns from stem to stern in overlapping tongues of flame
+  for (let i = 0; i < 11; i++) {
+    const x = 250 + i * 26 + rand.range(-8, 8);
+    const h = 110 + Math.sin((i / 10) * Math.PI) * 150 + rand.range(-20, 20);
+    fire.push(flame('b', x, 362, h, { lean: rand.range(-20, 20), halo: i % 3 === 0 ? 0.8 : 0, core: false, tongues: i % 2 ? 2 : 0 }));
+  }
+  const smoke = [];
+  for (let i = 0; i < 14; i++) {
+    const t = i / 13;
+    smoke.push(
+      `<circle cx="${r2(390 + t * 170 + rand.range(-30, 30))}" cy="${r2(150 - t * 170)}" r="${r2(50 + t * 70)}" fill="${rand.pick(['#3a3036', '#2e262c', '#463a3e'])}" opacity="${r2(0.5 - t * 0.25)}" filter="url(#smoke)"/>`,
+    );
+  }
+  const embers = [];
+  for (let i = 0; i < 40; i++) {
+    embers.push(
+      `<circle cx="${r2(rand.range(220, 560))}" cy="${r2(rand.range(20, 300))}" r="${r2(rand.range(0.8, 2.4))}" fill="#ffc060" opacity="${r2(rand.range(0.4, 1))}"/>`,
+    );
+  }
+  const defs = [
+    linear('sky', 0, 0, 0, 1, [
+      [0, '#08080e'],
+      [0.6, '#1e1a26'],
+      [1, '#4a2a26'],
+    ]),
+    linear('sea', 0, 0, 0, 1, [
+      [0, '#2a1c1e'],
+      [1, '#06070c'],
+    ]),
+    radial(
+      'fireGlow',
+      380,
+      300,
+      380,
+      [
+        [0, '#ff9a40', 0.55],
+        [0.5, '#ff6a20', 0.15],
+        [1, '#ff6a20', 0],
+      ],
+      ' gradientUnits="userSpaceOnUse"',
+    ),
+    flameDefs('b'),
+    blur('smoke', 18),
+    blur('cloud', 14),
+    blur('soft', 3),
+    grain('grain', { freq: 0.9, seed: 31, strength: 0.05 }),
+  ].join('');
+  const clouds = [];
+  for (let i = 0; i < 8; i++) {
+    clouds.push(
+      `<ellipse cx="${r2(rand.range(0, W))}" cy="${r2(rand.range(30, 200))}" rx="${r2(rand.range(120, 260))}" ry="${r2(rand.range(20, 45))}" fill="${rand.pick(['#2a2630', '#332c36', '#3c2e30'])}" opacity="0.8" filter="url(#cloud)"/>`,
+    );
+  }
+  const body = [
+    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
+    stars(rand, 40, [0, 0, W, 120], { max: 1.1, fade: 160 }),
+    clouds.join(''),
+    smoke.join(''),
+    `<rect width="${W}" height="${H}" fill="url(#fireGlow)"/>`,
+    `<path d="${ridge(rand, { x0: -20, x1: 300, y: sea - 26, amp: 14, floor: sea + 1, taper: 'right' })}" fill="#120e12"/>`,
+    `<rect y="${sea}" width="${W}" height="${H - sea}" fill="url(#sea)"/>`,
+    `<g>${glints(rand, 390, sea + 40, H, 200, '#ff9a48', 60)}</g>`,
+    `<g transform="translate(0 ${2 * 392}) scale(1 -1)" opacity="0.3" filter="url(#soft)">${ship}${fire.join('')}</g>`,
+    fire.join(''),
+    ship,
+    embers.join(''),
+    // the mistletoe sprig hangs into the picture from the top right
+    `<g>${mistletoe(rand, 700, -10, 2.2, 200)}</g>`,
     `<rect width="${W}" height="${H}" filter="url(#grain)" opacity="0.5"/>`,
   ].join('');
   return doc(W, H, defs, body);

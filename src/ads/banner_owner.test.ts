@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { PlatformProvider } from "../platform/context";
+import type { Platform } from "../platform/platform";
 import { createFakePlatform, FakeAds, type FakeBannerAd, fakeAdError } from "../platform/testing/fakes";
 import { BannerOwner } from "./banner_owner";
 import { BottomBannerSlot, useBottomBanner } from "./hooks";
@@ -73,15 +74,20 @@ describe("BannerOwner", () => {
   });
 });
 
-describe("useBottomBanner and BottomBannerSlot", () => {
-  function Page() {
-    const owner = useBottomBanner();
-    return createElement(BottomBannerSlot, { owner });
-  }
+function withPlatform(platform: Platform) {
+  return ({ children }: { children: ReactNode }) => createElement(PlatformProvider, { platform, children });
+}
 
+/** A page with nothing but its bottom banner slot. */
+function Page() {
+  const owner = useBottomBanner();
+  return createElement(BottomBannerSlot, { owner });
+}
+
+describe("useBottomBanner and BottomBannerSlot", () => {
   it("creates the configured banner at mount, shows a 320 x 50 slot once loaded and releases it at unmount", () => {
     const platform = createFakePlatform();
-    const { container, unmount } = render(createElement(PlatformProvider, { platform }, createElement(Page)));
+    const { container, unmount } = render(createElement(Page), { wrapper: withPlatform(platform) });
     expect(platform.ads.banners).toHaveLength(1);
     const banner = platform.ads.banners[0]!;
     expect(banner.adUnitId).toBe(config.bannerAdUnitId);
@@ -103,14 +109,12 @@ describe("useBottomBanner and BottomBannerSlot", () => {
   it("re-renders its page once when the banner loads", () => {
     const platform = createFakePlatform();
     let renders = 0;
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(PlatformProvider, { platform }, children);
     const { result } = renderHook(
       () => {
         renders++;
         return useBottomBanner();
       },
-      { wrapper },
+      { wrapper: withPlatform(platform) },
     );
     const before = renders;
     act(() => platform.ads.banners[0]!.succeed());

@@ -169,7 +169,7 @@ describe("useInterstitialOwner", () => {
   it("starts one load of the configured unit at mount, keeps its owner and releases its ad at unmount", () => {
     const platform = createFakePlatform();
     const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(PlatformProvider, { platform }, children);
+      createElement(PlatformProvider, { platform, children });
     const { result, rerender, unmount } = renderHook(() => useInterstitialOwner(), { wrapper });
     const owner = result.current;
     expect(platform.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual([

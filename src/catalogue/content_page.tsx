@@ -91,6 +91,10 @@ export function ContentPage({ entry, pictureInset }: ContentPageProps) {
       {_titulo(entry)}
       <Box
         className="content-scroll"
+        // Keyboard and switch users scroll the text with the region focused.
+        tabIndex={0}
+        role="region"
+        aria-label={entry.titulo}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
       >
         <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />

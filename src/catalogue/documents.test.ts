@@ -258,6 +258,9 @@ function* allLines(list: readonly Catalogue[] = catalogues) {
   }
 }
 
+/** The first control character of a text (C0 or DEL), if any. */
+const controlIn = (text: string) => [...text].find((ch) => ch.charCodeAt(0) < 0x20 || ch === "\u007f");
+
 const hex = (cp: number) => `U+${cp.toString(16).toUpperCase().padStart(4, "0")}`;
 
 function firstDifference(actual: string, expected: string): string | null {
@@ -323,11 +326,11 @@ describe.each(catalogues)("the $name document", (catalogue) => {
     expect(raw(catalogue), "tab or carriage return in the file").not.toMatch(/[\t\r]/);
     const problems: string[] = [];
     for (const e of entries(catalogue)) {
-      if (/[\u0000-\u001f\u007f]/.test(e.titulo)) problems.push(`${catalogue.name} ${e.id} title`);
+      if (controlIn(e.titulo) !== undefined) problems.push(`${catalogue.name} ${e.id} title`);
     }
     for (const { line, where } of allLines([catalogue])) {
-      const control = /[\u0000-\u001f\u007f]/.exec(line);
-      if (control) problems.push(`${where}: ${JSON.stringify(control[0])}`);
+      const control = controlIn(line);
+      if (control !== undefined) problems.push(`${where}: ${JSON.stringify(control)}`);
     }
     expect(problems).toEqual([]);
   });
@@ -411,9 +414,10 @@ describe("all documents", () => {
     const found = catalogues.flatMap((c) =>
       entries(c)
         .filter((e) => e.titulo.includes('"') || e.lines.some((line) => line.includes('"')))
-        .map((e) => c.name),
+        .map((e) => `${c.name} ${e.id}`),
     );
-    expect(found).toEqual(["stories"]);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/^stories /);
   });
 });
 

@@ -63,7 +63,9 @@ export function SectionList<T extends ContentEntry>({
       >
         <List disablePadding>
           {entries.map((entry, index) => (
-            // Rows off screen are laid out and painted only once they scroll into view.
+            // Rows off screen are laid out and painted only once they scroll into view. The list of a
+            // render is fixed, so a row's position is its identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows never move within one list
             <li key={index} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 57px" }}>
               <ListItemButton onClick={() => open(entry)} sx={{ minHeight: 56, px: 2, py: 1 }}>
                 <Box sx={{ mr: "2px", display: "flex" }}>

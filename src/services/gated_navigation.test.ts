@@ -31,9 +31,8 @@ interface Case {
   readonly pauseRunning?: boolean;
   /** Whether the owner holds a loaded interstitial (default true). */
   readonly adLoaded?: boolean;
-  readonly taps?: number;
-  readonly route?: string;
-  readonly argument?: unknown;
+  /** The route and argument of each tap, all started before any fetch ends; by default one row tap. */
+  readonly taps?: readonly (readonly [string, unknown])[];
   readonly expected: {
     readonly fetches: number;
     /** Length in seconds of the pause the taps started, or null when none started. */
@@ -63,8 +62,7 @@ const cases: readonly Case[] = [
   {
     name: "test passed on a home button: the route is pushed without argument",
     served: passing,
-    route: "/runa_dia",
-    argument: undefined,
+    taps: [["/runa_dia", undefined]],
     expected: {
       fetches: 1,
       pause: 30,
@@ -178,9 +176,12 @@ const cases: readonly Case[] = [
     },
   },
   {
-    name: "two overlapping taps: both push, at most one shows and pauses",
+    name: "two overlapping taps on two buttons: both push, at most one shows and pauses",
     served: passing,
-    taps: 2,
+    taps: [
+      ["/menu_stories", undefined],
+      ["/menu_runas", undefined],
+    ],
     expected: {
       fetches: 2,
       pause: 30,
@@ -246,13 +247,12 @@ describe("gatedNavigation", () => {
             })
         : () => fetchDone.promise;
     const settings = recordFetchSettings(platform.config);
-    const route = "route" in row ? row.route! : "/pagina_rituals";
-    const argument = "argument" in row ? row.argument : entry;
-    const taps = row.taps ?? 1;
+    const getBool = vi.spyOn(platform.config, "getBool");
+    const taps = row.taps ?? [["/pagina_rituals", entry]];
     const pushes: [string, unknown][] = [];
     const timersBefore = vi.getTimerCount();
 
-    const done = Array.from({ length: taps }, () =>
+    const done = taps.map(([route, argument]) =>
       gatedNavigation({
         remoteConfig: row.noInstance ? null : config,
         sateManage,
@@ -264,7 +264,7 @@ describe("gatedNavigation", () => {
       }),
     );
     // Only a tap without an instance navigates before a fetch has ended.
-    const early = row.noInstance ? taps : 0;
+    const early = row.noInstance ? taps.length : 0;
     expect(pushes).toHaveLength(early);
     await flush();
     expect(pushes).toHaveLength(early);
@@ -279,10 +279,16 @@ describe("gatedNavigation", () => {
     }
     await Promise.all(done);
 
-    expect(pushes).toEqual(Array.from({ length: taps }, () => [route, argument]));
-    for (const [, arg] of pushes) expect(arg).toBe(argument);
+    expect(pushes).toEqual(taps);
+    pushes.forEach(([, arg], i) => {
+      expect(arg).toBe(taps[i]![1]);
+    });
     const { expected } = row;
     expect(platform.config.fetches).toBe(expected.fetches);
+    // The switch is read after every successful fetch, also during a pause.
+    expect(getBool.mock.calls).toEqual(
+      Array.from({ length: row.fetch ? 0 : expected.fetches }, () => ["addsEnabled"]),
+    );
     expect(settings.applied).toStrictEqual(
       Array.from({ length: expected.fetches }, () => ({ fetchTimeout: 10, minimumFetchInterval: 0 })),
     );
