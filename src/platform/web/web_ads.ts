@@ -48,9 +48,14 @@ class WebInterstitialAd implements InterstitialAd {
     const callback = this.fullScreenContentCallback;
     const fail = (message: string) =>
       queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(this, adError(1, message)));
-    if (this.state !== "ready")
-      return fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
-    if (this.overlays.hasInterstitial()) return fail("Another ad is already showing.");
+    if (this.state !== "ready") {
+      fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
+      return;
+    }
+    if (this.overlays.hasInterstitial()) {
+      fail("Another ad is already showing.");
+      return;
+    }
     this.state = "showing";
     const id = this.overlays.open({
       kind: "interstitial",
