@@ -20,7 +20,7 @@ import {
 } from "./assets/headers.mjs";
 import { healthToken } from "./assets/health.mjs";
 import { ICONS } from "./assets/icons.mjs";
-import { encode, render, writeFile } from "./assets/output.mjs";
+import { render, toJpeg, writeFile } from "./assets/output.mjs";
 import {
   ritualConfidence,
   ritualDivination,
@@ -28,7 +28,7 @@ import {
   storyBaldur,
   storyOdin,
 } from "./assets/pictures.mjs";
-import { encodePalette } from "./assets/png.mjs";
+import { encodePalette, encodeRgb } from "./assets/png.mjs";
 import { runeStone } from "./assets/stones.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -76,17 +76,11 @@ export const PICTURES = [
 
 /** Rasterise one picture into the bytes of its file. */
 export function draw(picture) {
-  const svg = picture.draw();
-  if (picture.format === "palette") {
-    const image = render(svg);
-    return {
-      bytes: encodePalette(image.pixels, image.width, image.height),
-      width: image.width,
-      height: image.height,
-    };
-  }
-  const image = render(svg);
-  const bytes = picture.format === "jpg" ? encode(svg, "jpg", { quality: JPEG_QUALITY }) : image.png();
+  const image = render(picture.draw());
+  let bytes;
+  if (picture.format === "jpg") bytes = toJpeg(image, JPEG_QUALITY);
+  else if (picture.format === "palette") bytes = encodePalette(image.pixels, image.width, image.height);
+  else bytes = image.png();
   return { bytes, width: image.width, height: image.height };
 }
 
@@ -100,15 +94,15 @@ function main() {
   }
   const rows = [
     { items: made.filter((m) => m.group === "home"), height: 300 },
-    { items: made.filter((m) => m.group === "menus"), height: 170 },
-    { items: made.filter((m) => m.group === "runes"), height: 128 },
-    { items: made.filter((m) => m.group === "health"), height: 200 },
-    { items: made.filter((m) => m.group === "entries"), height: 240 },
+    { items: made.filter((m) => m.group === "menus"), height: 146 },
+    { items: made.filter((m) => m.group === "runes"), height: 112 },
+    { items: made.filter((m) => m.group === "health"), height: 180 },
+    { items: made.filter((m) => m.group === "entries"), height: 220 },
     { items: made.filter((m) => m.group === "icons"), icons: true, height: 96 },
   ];
   const sheet = render(contactSheet(rows));
   const sheetFile = join(ROOT, "docs/contact-sheet.png");
-  writeFile(sheetFile, encodePalette(sheet.pixels, sheet.width, sheet.height));
+  writeFile(sheetFile, encodeRgb(sheet.pixels, sheet.width, sheet.height));
   const total = made.reduce((sum, m) => sum + m.bytes.length, 0);
   console.log(`${made.length} pictures, ${(total / 1024).toFixed(1)} KB in public/assets`);
   console.log(

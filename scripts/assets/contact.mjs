@@ -1,11 +1,11 @@
 // The contact sheet: every generated picture as a thumbnail on one neutral
 // page, grouped by use, with the icons both at their own size and enlarged.
-import { doc } from './svg.mjs';
+import { doc } from "./svg.mjs";
 
 const GAP = 16;
 
 function image(bytes, mime, x, y, w, h) {
-  return `<image x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="none" href="data:${mime};base64,${bytes.toString('base64')}"/>`;
+  return `<image x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="none" href="data:${mime};base64,${bytes.toString("base64")}"/>`;
 }
 
 function framed(bytes, mime, x, y, w, h) {
@@ -17,7 +17,7 @@ function framed(bytes, mime, x, y, w, h) {
  * Every item of a row is scaled to the row's height, keeping its aspect ratio;
  * icon rows show each icon at its size on white, then enlarged three times.
  */
-export function contactSheet(groups, width = 1800) {
+export function contactSheet(groups, width = 1600) {
   const parts = [];
   let y = GAP * 2;
   for (const group of groups) {
@@ -31,9 +31,13 @@ export function contactSheet(groups, width = 1800) {
           x = GAP * 2;
           y += rowH + GAP;
         }
-        parts.push(`<rect x="${x}" y="${y}" width="${item.width + GAP}" height="${item.height + GAP}" fill="#fff" rx="6"/>`);
+        parts.push(
+          `<rect x="${x}" y="${y}" width="${item.width + GAP}" height="${item.height + GAP}" fill="#fff" rx="6"/>`,
+        );
         parts.push(image(item.bytes, item.mime, x + GAP / 2, y + GAP / 2, item.width, item.height));
-        parts.push(`<rect x="${x + item.width + GAP * 2}" y="${y}" width="${big + GAP}" height="${big + GAP}" fill="#fff" rx="6"/>`);
+        parts.push(
+          `<rect x="${x + item.width + GAP * 2}" y="${y}" width="${big + GAP}" height="${big + GAP}" fill="#fff" rx="6"/>`,
+        );
         parts.push(image(item.bytes, item.mime, x + item.width + GAP * 2.5, y + GAP / 2, big, big));
         rowH = big + GAP;
         x += item.width + big + GAP * 5;
@@ -50,5 +54,10 @@ export function contactSheet(groups, width = 1800) {
     y += rowH + GAP * 3;
   }
   const height = y;
-  return doc(width, height, '', `<rect width="${width}" height="${height}" fill="#8c8c8c"/>${parts.join('')}`);
+  return doc(
+    width,
+    height,
+    "",
+    `<rect width="${width}" height="${height}" fill="#8c8c8c"/>${parts.join("")}`,
+  );
 }

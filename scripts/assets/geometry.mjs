@@ -9,7 +9,7 @@ export function pt(x, y) {
 
 /** Straight polyline (optionally closed) as path data. */
 export function polyline(points, closed = false) {
-  const d = points.map(([x, y], i) => `${i ? 'L' : 'M'}${pt(x, y)}`).join('');
+  const d = points.map(([x, y], i) => `${i ? "L" : "M"}${pt(x, y)}`).join("");
   return closed ? `${d}Z` : d;
 }
 
@@ -82,7 +82,7 @@ export function slab(rand, x, y, w, h, { radius = 0.18, wobble = 0.03 } = {}) {
     const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
     return [a[0] + ((b[0] - a[0]) * d) / len, a[1] + ((b[1] - a[1]) * d) / len];
   };
-  let d = '';
+  let d = "";
   for (let i = 0; i < 4; i++) {
     const c = corners[i];
     const prev = corners[(i + 3) % 4];
@@ -91,7 +91,7 @@ export function slab(rand, x, y, w, h, { radius = 0.18, wobble = 0.03 } = {}) {
     const b = toward(c, next, r);
     const nb = toward(next, c, r);
     const mid = [(b[0] + nb[0]) / 2 + j() * 0.5, (b[1] + nb[1]) / 2 + j() * 0.5];
-    d += `${i ? 'L' : 'M'}${pt(...a)}Q${pt(...c)} ${pt(...b)}Q${pt(...mid)} ${pt(...nb)}`;
+    d += `${i ? "L" : "M"}${pt(...a)}Q${pt(...c)} ${pt(...b)}Q${pt(...mid)} ${pt(...nb)}`;
   }
   return `${d}Z`;
 }

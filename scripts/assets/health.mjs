@@ -1,21 +1,21 @@
 // Health formula tokens: the runes of each formula painted in a row (or
 // bound into one bind-rune) on a wooden disc, a birch-bark slip or a flat
 // stone. Flat colours and smooth gradients only, so the PNG files stay small.
-import { blob, smoothOpen } from './geometry.mjs';
-import { rng } from './random.mjs';
-import { bindRuneStrokes, runePath, runeWidth, strokesPath } from './runes.mjs';
-import { STONE_HUES, stone, stoneDefs } from './stones.mjs';
-import { blur, carve, doc, linear, radial, roundShade } from './svg.mjs';
+import { blob, smoothOpen } from "./geometry.mjs";
+import { rng } from "./random.mjs";
+import { bindRuneStrokes, runePath, runeWidth, strokesPath } from "./runes.mjs";
+import { STONE_HUES, stone, stoneDefs } from "./stones.mjs";
+import { blur, doc, linear, radial, roundShade } from "./svg.mjs";
 
 export const FORMULAS = [
-  { runes: ['uruz', 'dagaz', 'berkana', 'wunjo'], carrier: 'disc' },
-  { runes: ['perthro', 'laguz', 'berkana', 'dagaz', 'jera'], carrier: 'bark' },
-  { runes: ['sowilo', 'wunjo', 'laguz'], carrier: 'stone' },
-  { runes: ['uruz', 'ansuz', 'dagaz', 'kenaz', 'laguz'], carrier: 'bark' },
-  { runes: ['dagaz', 'ansuz', 'sowilo'], carrier: 'disc' },
-  { runes: ['ansuz', 'algiz', 'perthro', 'jera'], carrier: 'stone' },
-  { runes: ['isa', 'nauthiz', 'sowilo'], carrier: 'disc', bind: true },
-  { runes: ['dagaz', 'uruz', 'ingwaz'], carrier: 'bark' },
+  { runes: ["uruz", "dagaz", "berkana", "wunjo"], carrier: "disc" },
+  { runes: ["perthro", "laguz", "berkana", "dagaz", "jera"], carrier: "bark" },
+  { runes: ["sowilo", "wunjo", "laguz"], carrier: "stone" },
+  { runes: ["uruz", "ansuz", "dagaz", "kenaz", "laguz"], carrier: "bark" },
+  { runes: ["dagaz", "ansuz", "sowilo"], carrier: "disc" },
+  { runes: ["ansuz", "algiz", "perthro", "jera"], carrier: "stone" },
+  { runes: ["isa", "nauthiz", "sowilo"], carrier: "disc", bind: true },
+  { runes: ["dagaz", "uruz", "ingwaz"], carrier: "bark" },
 ];
 
 const W = 720;
@@ -42,7 +42,7 @@ function formulaPath(f, cx, cy, maxW, maxH) {
   const h = Math.min(maxH, maxW / units);
   return rowLayout(f.runes, cx, h, gap)
     .map((x, i) => runePath(f.runes[i], x, cy, h))
-    .join('');
+    .join("");
 }
 
 function leaf(x, y, len, angle, colour) {
@@ -60,14 +60,16 @@ function background(rand) {
   ];
   for (const [x, y, a] of spots) {
     if (!rand.chance(0.75)) continue;
-    leaves.push(leaf(x, y, rand.range(70, 95), a + rand.range(-20, 20), rand.pick(['#9bb07a', '#88a56a', '#b2c08a'])));
+    leaves.push(
+      leaf(x, y, rand.range(70, 95), a + rand.range(-20, 20), rand.pick(["#9bb07a", "#88a56a", "#b2c08a"])),
+    );
   }
   return {
-    defs: radial('bg', 0.5, 0.42, 0.75, [
-      [0, '#f8efe2'],
-      [1, '#e3d2bf'],
+    defs: radial("bg", 0.5, 0.42, 0.75, [
+      [0, "#f8efe2"],
+      [1, "#e3d2bf"],
     ]),
-    body: `<rect width="${W}" height="${H}" fill="url(#bg)"/>${leaves.join('')}`,
+    body: `<rect width="${W}" height="${H}" fill="url(#bg)"/>${leaves.join("")}`,
   };
 }
 
@@ -89,44 +91,46 @@ function disc(rand, f) {
   const crackA = rand.range(0, Math.PI * 2);
   const crack = `<path d="M${ox + Math.cos(crackA) * 40},${oy + Math.sin(crackA) * 40} L${cx + Math.cos(crackA + 0.03) * R * 0.92},${cy + Math.sin(crackA + 0.03) * R * 0.92} L${cx + Math.cos(crackA - 0.03) * R * 0.92},${cy + Math.sin(crackA - 0.03) * R * 0.92}Z" fill="#6d4a2e" opacity="0.55"/>`;
   const runes = f.bind ? formulaPath(f, cx, cy - 30, 330, 340) : formulaPath(f, cx, cy, 430, 210);
-  const legend = f.bind ? formulaPath({ runes: f.runes }, cx, cy + 190, 200, 62) : '';
+  const legend = f.bind ? formulaPath({ runes: f.runes }, cx, cy + 190, 200, 62) : "";
   const defs = [
-    radial('wood', 0.45, 0.4, 0.7, [
-      [0, '#f3dcb6'],
-      [1, '#dcb485'],
+    radial("wood", 0.45, 0.4, 0.7, [
+      [0, "#f3dcb6"],
+      [1, "#dcb485"],
     ]),
-    blur('shadow', 16),
-    blur('soft', 2, AREA),
-    roundShade('edge', { offset: 10, sd: 10, lightOpacity: 0.35, darkOpacity: 0.4 }),
-  ].join('');
+    blur("shadow", 16),
+    blur("soft", 2, AREA),
+    roundShade("edge", { offset: 10, sd: 10, lightOpacity: 0.35, darkOpacity: 0.4 }),
+  ].join("");
   const body = [
     `<path d="${outline}" transform="translate(16 24)" fill="#3d2617" opacity="0.4" filter="url(#shadow)"/>`,
     `<path d="${outline}" fill="#5a3d29" filter="url(#edge)"/>`,
     `<path d="${face}" fill="url(#wood)"/>`,
-    rings.join(''),
+    rings.join(""),
     crack,
     paint(runes, f.bind ? 30 : 22),
-    legend ? paint(legend, 8, '#6b3a22') : '',
-  ].join('');
+    legend ? paint(legend, 8, "#6b3a22") : "",
+  ].join("");
   return { defs, body };
 }
 
 /** Painted strokes of width w: a faint soak into the surface, then the paint. */
-function paint(d, w, colour = '#9a2a1a') {
+function paint(d, w, colour = "#9a2a1a") {
   return `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w * 1.25}" stroke-opacity="0.25" stroke-linecap="round" stroke-linejoin="round" filter="url(#soft)"/><path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
 /** Wavy edge from (x0, y) to (x1, y) through `n` jittered points. */
 function edge(rand, x0, x1, y, n, amp) {
   const pts = [];
-  for (let i = 0; i <= n; i++) pts.push([x0 + ((x1 - x0) * i) / n, y + (i && i < n ? rand.range(-amp, amp) : 0)]);
+  for (let i = 0; i <= n; i++)
+    pts.push([x0 + ((x1 - x0) * i) / n, y + (i && i < n ? rand.range(-amp, amp) : 0)]);
   return pts;
 }
 
 /** Torn end from (x, y0) to (x, y1): a ragged zigzag. */
 function torn(rand, x, y0, y1, n, amp) {
   const pts = [];
-  for (let i = 1; i < n; i++) pts.push([x + rand.range(-amp, amp) * (i % 2 ? 1 : 0.4), y0 + ((y1 - y0) * i) / n]);
+  for (let i = 1; i < n; i++)
+    pts.push([x + rand.range(-amp, amp) * (i % 2 ? 1 : 0.4), y0 + ((y1 - y0) * i) / n]);
   return pts;
 }
 
@@ -140,7 +144,7 @@ function bark(rand, f) {
   const bottom = edge(rand, x1, x0, y1, 8, 5);
   const left = torn(rand, x0, y1, y0, 9, 12);
   const ring = [...top, ...right, ...bottom, ...left];
-  const outline = `M${ring.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join('L')}Z`;
+  const outline = `M${ring.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join("L")}Z`;
   const marks = [];
   for (let i = 0; i < 34; i++) {
     const w = rand.range(14, 58);
@@ -159,34 +163,34 @@ function bark(rand, f) {
     `<path d="${blob(rand, x1 - 24, y1 - 50, 30, 26, { wobble: 0.25 })}" fill="#5a4d44" opacity="0.5"/>`,
   ];
   // the peeled-back inner layer along the right torn end
-  const peel = `<path d="M${x1 - 46},${y0 + 6} L${right.map(([x, y]) => `${(x - 6).toFixed(1)},${y.toFixed(1)}`).join('L')} L${x1 - 40},${y1 - 4} C${x1 - 56},${(y0 + y1) / 2} ${x1 - 40},${(y0 + y1) / 2} ${x1 - 46},${y0 + 6}Z" fill="#d59e6a" opacity="0.9"/>`;
+  const peel = `<path d="M${x1 - 46},${y0 + 6} L${right.map(([x, y]) => `${(x - 6).toFixed(1)},${y.toFixed(1)}`).join("L")} L${x1 - 40},${y1 - 4} C${x1 - 56},${(y0 + y1) / 2} ${x1 - 40},${(y0 + y1) / 2} ${x1 - 46},${y0 + 6}Z" fill="#d59e6a" opacity="0.9"/>`;
   const runes = formulaPath(f, 345, 355, 500, 168);
   const defs = [
-    linear('bark', 0, 0, 0, 1, [
-      [0, '#fbf8f1'],
-      [0.55, '#f1ebe0'],
-      [1, '#d8cdbd'],
+    linear("bark", 0, 0, 0, 1, [
+      [0, "#fbf8f1"],
+      [0.55, "#f1ebe0"],
+      [1, "#d8cdbd"],
     ]),
-    blur('shadow', 14),
-    blur('soft', 2, AREA),
+    blur("shadow", 14),
+    blur("soft", 2, AREA),
     `<clipPath id="barkClip"><path d="${outline}"/></clipPath>`,
-  ].join('');
+  ].join("");
   const body = [
     `<g transform="rotate(-4 360 355)">`,
     `<path d="${outline}" transform="translate(12 20)" fill="#3d2617" opacity="0.35" filter="url(#shadow)"/>`,
     `<path d="${outline}" fill="url(#bark)"/>`,
-    `<g clip-path="url(#barkClip)">${patches.join('')}${marks.join('')}${scar}${peel}</g>`,
+    `<g clip-path="url(#barkClip)">${patches.join("")}${marks.join("")}${scar}${peel}</g>`,
     `<path d="${smoothOpen(top)}" fill="none" stroke="#fffdf8" stroke-width="3" opacity="0.8"/>`,
     paint(runes, 19),
-    '</g>',
-  ].join('');
+    "</g>",
+  ].join("");
   return { defs, body };
 }
 
 function flatStone(rand, f, index) {
   const hue = STONE_HUES[(index + 2) % STONE_HUES.length];
   const runes = formulaPath(f, 360, 350, 400, 190);
-  const st = stone('t', 'a', rand, {
+  const st = stone("t", "a", rand, {
     cx: 360,
     cy: 350,
     rx: 285,
@@ -197,7 +201,7 @@ function flatStone(rand, f, index) {
     texture: false,
     rotate: rand.range(-0.06, 0.06),
   });
-  return { defs: stoneDefs('t', { seed: 300 + index }) + blur('soft', 2, AREA) + st.defs, body: st.body };
+  return { defs: stoneDefs("t", { seed: 300 + index }) + blur("soft", 2, AREA) + st.defs, body: st.body };
 }
 
 const CARRIERS = { disc, bark, stone: flatStone };

@@ -1,16 +1,16 @@
 // Rasterising and encoding. resvg draws the SVG; JPEG files go through
 // jpeg-js, PNG files come straight from resvg.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
+import jpeg from "jpeg-js";
 
 const RENDER_OPTIONS = {
   // No text is ever drawn, so no font is needed; skipping the system fonts
   // also keeps the output independent of the machine.
   font: { loadSystemFonts: false },
   shapeRendering: 2,
-  logLevel: 'error',
+  logLevel: "error",
 };
 
 export function render(svg) {
@@ -18,12 +18,16 @@ export function render(svg) {
   return { width: image.width, height: image.height, pixels: image.pixels, png: () => image.asPng() };
 }
 
+/** JPEG bytes of a rendered, opaque image. */
+export function toJpeg(image, quality = 82) {
+  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, quality).data;
+}
+
 export function encode(svg, format, { quality = 82 } = {}) {
   const image = render(svg);
-  if (format === 'png') return image.png();
-  if (format !== 'jpg') throw new Error(`unknown format ${format}`);
-  const { data } = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, quality);
-  return data;
+  if (format === "png") return image.png();
+  if (format !== "jpg") throw new Error(`unknown format ${format}`);
+  return toJpeg(image, quality);
 }
 
 export function writeFile(path, bytes) {

@@ -1,7 +1,7 @@
 // Scene pieces shared by the headers and the story and ritual pictures:
 // skies, mountains, water, flames, candles, plants, a longship, a tree.
-import { pt, r2, smoothClosed, smoothOpen } from './geometry.mjs';
-import { blur, glow, linear, radial } from './svg.mjs';
+import { pt, r2, smoothClosed, smoothOpen } from "./geometry.mjs";
+import { blur, glow, linear, radial } from "./svg.mjs";
 
 /** Mountain ridge from x0 to x1 by midpoint displacement, closed down to `floor`. */
 export function ridge(rand, { x0, x1, y, amp, rough = 0.55, depth = 7, floor, peaks = [], taper }) {
@@ -27,16 +27,16 @@ export function ridge(rand, { x0, x1, y, amp, rough = 0.55, depth = 7, floor, pe
   // a tapered end slopes down to the floor instead of stopping in a cliff
   if (taper) {
     pts = pts.map(([x, yy]) => {
-      const t = taper === 'right' ? (x1 - x) / (x1 - x0) : (x - x0) / (x1 - x0);
+      const t = taper === "right" ? (x1 - x) / (x1 - x0) : (x - x0) / (x1 - x0);
       const env = Math.min(1, t / 0.35) ** 0.8;
       return [x, floor - (floor - yy) * env];
     });
   }
-  return `M${pts.map(([x, yy]) => pt(x, yy)).join('L')}L${pt(x1, floor)}L${pt(x0, floor)}Z`;
+  return `M${pts.map(([x, yy]) => pt(x, yy)).join("L")}L${pt(x1, floor)}L${pt(x0, floor)}Z`;
 }
 
 /** Stars: dots of varied size and brightness, a few with a cross sparkle. */
-export function stars(rand, n, [x0, y0, x1, y1], { colour = '#fff8e8', max = 1.8, fade } = {}) {
+export function stars(rand, n, [x0, y0, x1, y1], { colour = "#fff8e8", max = 1.8, fade } = {}) {
   const out = [];
   for (let i = 0; i < n; i++) {
     const x = rand.range(x0, x1);
@@ -53,30 +53,35 @@ export function stars(rand, n, [x0, y0, x1, y1], { colour = '#fff8e8', max = 1.8
       );
     }
   }
-  return out.join('');
+  return out.join("");
 }
 
 /** Defs for `flame`: glow blur filters (prefix p). */
 export function flameDefs(p) {
   return [
     radial(`${p}FlameHalo`, 0.5, 0.5, 0.5, [
-      [0, '#ffc060', 0.7],
-      [0.35, '#ffa040', 0.3],
-      [1, '#ff9030', 0],
+      [0, "#ffc060", 0.7],
+      [0.35, "#ffa040", 0.3],
+      [1, "#ff9030", 0],
     ]),
     blur(`${p}FlameSoft`, 3),
     glow(`${p}FlameGlow`, 5, 0.9),
     radial(`${p}FlameOuter`, 0.5, 0.78, 0.7, [
-      [0, '#ffd25a'],
-      [0.55, '#ff8a2a'],
-      [1, '#e4441c'],
+      [0, "#ffd25a"],
+      [0.55, "#ff8a2a"],
+      [1, "#e4441c"],
+    ]),
+    radial(`${p}FlameDeep`, 0.5, 0.8, 0.75, [
+      [0, "#ff8a2a"],
+      [0.6, "#d8401c"],
+      [1, "#8a1a10"],
     ]),
     radial(`${p}FlameInner`, 0.5, 0.8, 0.7, [
-      [0, '#ffffff'],
-      [0.5, '#fff4b8'],
-      [1, '#ffd04a'],
+      [0, "#ffffff"],
+      [0.5, "#fff4b8"],
+      [1, "#ffd04a"],
     ]),
-  ].join('');
+  ].join("");
 }
 
 function teardrop(cx, by, w, h, lean = 0) {
@@ -85,7 +90,7 @@ function teardrop(cx, by, w, h, lean = 0) {
 }
 
 /** A candle or torch flame standing on (cx, by), h tall. */
-export function flame(p, cx, by, h, { lean = 0, halo = 1, tongues = 0, core = true } = {}) {
+export function flame(p, cx, by, h, { lean = 0, halo = 1, tongues = 0, core = true, deep = false } = {}) {
   const w = h * 0.42;
   // a large fire licks up in several tongues around the main flame
   const extra = [];
@@ -93,21 +98,25 @@ export function flame(p, cx, by, h, { lean = 0, halo = 1, tongues = 0, core = tr
     const side = i % 2 ? 1 : -1;
     const k = 0.55 - Math.floor(i / 2) * 0.12;
     const tx = cx + side * w * (0.28 + Math.floor(i / 2) * 0.12);
-    extra.push(`<path d="${teardrop(tx, by - h * 0.02, w * k, h * k * 1.05, lean * k + side * w * 0.35)}" fill="url(#${p}FlameOuter)"/>`);
+    extra.push(
+      `<path d="${teardrop(tx, by - h * 0.02, w * k, h * k * 1.05, lean * k + side * w * 0.35)}" fill="url(#${p}FlameOuter)"/>`,
+    );
   }
   return [
     halo
       ? `<circle cx="${r2(cx)}" cy="${r2(by - h * 0.45)}" r="${r2(h * 1.6)}" fill="url(#${p}FlameHalo)" opacity="${r2(Math.min(1, 0.6 * halo))}"/>`
-      : '',
+      : "",
     `<g filter="url(#${p}FlameGlow)">`,
-    extra.join(''),
-    `<path d="${teardrop(cx, by, w, h, lean)}" fill="url(#${p}FlameOuter)"/>`,
-    `<path d="${teardrop(cx, by - h * 0.04, w * 0.58, h * 0.68, lean * 0.6)}" fill="url(#${p}FlameInner)"/>`,
+    extra.join(""),
+    `<path d="${teardrop(cx, by, w, h, lean)}" fill="url(#${p}${deep ? "FlameDeep" : "FlameOuter"})"/>`,
+    deep
+      ? ""
+      : `<path d="${teardrop(cx, by - h * 0.04, w * 0.58, h * 0.68, lean * 0.6)}" fill="url(#${p}FlameInner)"/>`,
     core
       ? `<ellipse cx="${r2(cx)}" cy="${r2(by - h * 0.06)}" rx="${r2(w * 0.16)}" ry="${r2(h * 0.08)}" fill="#6a8cff" opacity="0.55" filter="url(#${p}FlameSoft)"/>`
-      : '',
-    '</g>',
-  ].join('');
+      : "",
+    "</g>",
+  ].join("");
 }
 
 /** Defs for `candle` bodies of one colour family (prefix p + name). */
@@ -121,7 +130,7 @@ export function candleDefs(p, name, light, mid, dark) {
 }
 
 /** A pillar candle standing on (cx, by): w wide, h tall, with drips and a flame. */
-export function candle(p, rand, name, cx, by, w, h, { flameH = w * 0.9, top = '#fff3dc' } = {}) {
+export function candle(p, rand, name, cx, by, w, h, { flameH = w * 0.9, top = "#fff3dc" } = {}) {
   const x0 = cx - w / 2;
   const x1 = cx + w / 2;
   const ty = by - h;
@@ -138,16 +147,16 @@ export function candle(p, rand, name, cx, by, w, h, { flameH = w * 0.9, top = '#
   return [
     `<ellipse cx="${r2(cx)}" cy="${r2(by)}" rx="${r2(w * 0.75)}" ry="${r2(e * 1.3)}" fill="#000" opacity="0.35" filter="url(#${p}FlameSoft)"/>`,
     `<path d="M${pt(x0, ty)}L${pt(x0, by)}A${r2(w / 2)} ${r2(e)} 0 0 0 ${pt(x1, by)}L${pt(x1, ty)}Z" fill="url(#${p}Wax${name})"/>`,
-    drips.join(''),
+    drips.join(""),
     `<ellipse cx="${r2(cx)}" cy="${r2(ty)}" rx="${r2(w / 2)}" ry="${r2(e)}" fill="${top}"/>`,
     `<ellipse cx="${r2(cx)}" cy="${r2(ty + e * 0.15)}" rx="${r2(w * 0.36)}" ry="${r2(e * 0.62)}" fill="#ffd98a" opacity="0.7"/>`,
     `<path d="M${pt(cx, ty)}q${r2(w * 0.03)} ${r2(-flameH * 0.1)} ${r2(w * 0.01)} ${r2(-flameH * 0.18)}" stroke="#2a1a12" stroke-width="${r2(Math.max(1.5, w * 0.035))}" fill="none" stroke-linecap="round"/>`,
     flame(p, cx + w * 0.01, ty - flameH * 0.06, flameH),
-  ].join('');
+  ].join("");
 }
 
 /** A pointed oval leaf along its midrib from (x, y), `len` long, at `angle` degrees. */
-export function leaf(x, y, len, angle, { fill, vein = '#ffffff', width = 0.42, serrate = 0 } = {}) {
+export function leaf(x, y, len, angle, { fill, vein = "#ffffff", width = 0.42, serrate = 0 } = {}) {
   const w = len * width;
   let d;
   if (serrate) {
@@ -181,14 +190,24 @@ export function daisy(rand, x, y, r) {
       `<ellipse cx="0" cy="${r2(-r * 0.62)}" rx="${r2(r * 0.2)}" ry="${r2(r * 0.45)}" transform="rotate(${r2(a)})" fill="#fffaf0"/>`,
     );
   }
-  return `<g transform="translate(${r2(x)} ${r2(y)})"><g opacity="0.96">${petals.join('')}</g><circle r="${r2(r * 0.32)}" fill="#f2b632"/><circle r="${r2(r * 0.32)}" fill="none" stroke="#d4901c" stroke-width="${r2(r * 0.06)}"/></g>`;
+  return `<g transform="translate(${r2(x)} ${r2(y)})"><g opacity="0.96">${petals.join("")}</g><circle r="${r2(r * 0.32)}" fill="#f2b632"/><circle r="${r2(r * 0.32)}" fill="none" stroke="#d4901c" stroke-width="${r2(r * 0.06)}"/></g>`;
 }
 
 /**
  * Recursive tree: branches from (x, y) going `angle` radians (0 is up),
  * tapering; returns path elements. Used for Yggdrasil and bare twigs.
  */
-export function branches(rand, x, y, angle, len, width, depth, out, { spread = 0.5, shrink = 0.72, colour = '#1b1410' } = {}) {
+export function branches(
+  rand,
+  x,
+  y,
+  angle,
+  len,
+  width,
+  depth,
+  out,
+  { spread = 0.5, shrink = 0.72, colour = "#1b1410" } = {},
+) {
   const bend = rand.range(-0.18, 0.18);
   const ex = x + Math.sin(angle) * len;
   const ey = y - Math.cos(angle) * len;
@@ -207,14 +226,29 @@ export function branches(rand, x, y, angle, len, width, depth, out, { spread = 0
   for (let k = 0; k < kids; k++) {
     const a = angle + (kids === 2 ? (k ? 1 : -1) : k - 1) * spread * rand.range(0.7, 1.25);
     tips.push(
-      ...branches(rand, ex, ey, a, len * rand.range(0.68, 0.82), w2, depth - 1, out, { spread, shrink, colour }),
+      ...branches(rand, ex, ey, a, len * rand.range(0.68, 0.82), w2, depth - 1, out, {
+        spread,
+        shrink,
+        colour,
+      }),
     );
   }
   return tips;
 }
 
 /** Viking longship sailing to the right, keel line at y, length `len`. */
-export function longship(p, x, y, len, { sail = ['#b8372a', '#efe1c4'], hull = '#3a2418', shields = ['#b8372a', '#d9b45a', '#2f4f6a'], mast = true } = {}) {
+export function longship(
+  x,
+  y,
+  len,
+  {
+    sail = ["#b8372a", "#efe1c4"],
+    hull = "#3a2418",
+    shields = ["#b8372a", "#d9b45a", "#2f4f6a"],
+    mast = true,
+    oars = true,
+  } = {},
+) {
   const h = len * 0.14;
   const x0 = x - len / 2;
   const x1 = x + len / 2;
@@ -227,7 +261,7 @@ export function longship(p, x, y, len, { sail = ['#b8372a', '#efe1c4'], hull = '
       const yy = y - h * 0.95 * t;
       return `<path d="M${pt(x0 + len * (0.2 - t * 0.16), yy)}L${pt(x1 - len * (0.2 - t * 0.16), yy)}" stroke="#000" stroke-opacity="0.28" stroke-width="${r2(len * 0.004)}"/>`;
     })
-    .join('');
+    .join("");
   const sh = [];
   const n = 9;
   for (let i = 0; i < n; i++) {
@@ -256,43 +290,45 @@ export function longship(p, x, y, len, { sail = ['#b8372a', '#efe1c4'], hull = '
     out.push(
       `<path d="M${pt(mx, y - h)}L${pt(mx, top)}" stroke="${hull}" stroke-width="${r2(len * 0.012)}"/>`,
       `<path d="M${pt(mx, top)}L${pt(x0 + len * 0.02, y - h * 1.9)}M${pt(mx, top)}L${pt(x1 - len * 0.02, y - h * 2.0)}" stroke="${hull}" stroke-width="${r2(len * 0.003)}" opacity="0.8"/>`,
-      `<g>${stripes.join('')}</g>`,
+      `<g>${stripes.join("")}</g>`,
       `<path d="M${pt(mx - sw / 2, sy0)}L${pt(mx + sw / 2, sy0)}Q${pt(mx + sw / 2 + billow, (sy0 + sy1) / 2)} ${pt(mx + sw / 2, sy1)}L${pt(mx - sw / 2, sy1)}" fill="none" stroke="#000" stroke-opacity="0.2" stroke-width="${r2(len * 0.004)}"/>`,
       `<path d="M${pt(mx - sw / 2 - len * 0.01, sy0)}L${pt(mx + sw / 2 + len * 0.01, sy0)}" stroke="${hull}" stroke-width="${r2(len * 0.01)}" stroke-linecap="round"/>`,
     );
   }
   // oars
-  const oars = [];
-  for (let i = 0; i < 7; i++) {
+  const oarLines = [];
+  for (let i = 0; i < (oars ? 7 : 0); i++) {
     const ox = x0 + len * 0.28 + (len * 0.44 * i) / 6;
-    oars.push(`M${pt(ox, y - h * 0.6)}L${pt(ox - len * 0.06, y + h * 0.55)}`);
+    oarLines.push(`M${pt(ox, y - h * 0.6)}L${pt(ox - len * 0.06, y + h * 0.55)}`);
   }
   out.push(
-    `<path d="${oars.join('')}" stroke="${hull}" stroke-width="${r2(len * 0.005)}" stroke-linecap="round"/>`,
+    `<path d="${oarLines.join("")}" stroke="${hull}" stroke-width="${r2(len * 0.005)}" stroke-linecap="round"/>`,
     `<path d="${hullD}" fill="${hull}"/>`,
     strakes,
     `<path d="${head}" fill="${hull}"/>`,
     `<path d="${tail}" fill="none" stroke="${hull}" stroke-width="${r2(len * 0.012)}" stroke-linecap="round"/>`,
-    sh.join(''),
+    sh.join(""),
   );
-  return out.join('');
+  return out.join("");
 }
 
 /** A sprig of mistletoe: forked green stems, paired leaves and pale berries. */
 export function mistletoe(rand, x, y, s, angle) {
   const out = [];
-  const stem = '#6f8a3a';
-  const leafFill = '#8aa446';
+  const stem = "#6f8a3a";
+  const leafFill = "#8aa446";
   const berries = [];
   const fork = (bx, by, a, len, depth) => {
     const ex = bx + Math.sin(a) * len;
     const ey = by - Math.cos(a) * len;
-    out.push(`<path d="M${pt(bx, by)}L${pt(ex, ey)}" stroke="${stem}" stroke-width="${r2(s * (2 + depth))}" stroke-linecap="round"/>`);
+    out.push(
+      `<path d="M${pt(bx, by)}L${pt(ex, ey)}" stroke="${stem}" stroke-width="${r2(s * (2 + depth))}" stroke-linecap="round"/>`,
+    );
     if (depth === 0) {
       const deg = (a * 180) / Math.PI;
       out.push(
-        leaf(ex, ey, s * 34, deg - 28, { fill: leafFill, width: 0.34, vein: '#e8f0c8' }),
-        leaf(ex, ey, s * 32, deg + 30, { fill: '#7c9a3c', width: 0.34, vein: '#e8f0c8' }),
+        leaf(ex, ey, s * 34, deg - 28, { fill: leafFill, width: 0.34, vein: "#e8f0c8" }),
+        leaf(ex, ey, s * 32, deg + 30, { fill: "#7c9a3c", width: 0.34, vein: "#e8f0c8" }),
       );
       berries.push([ex + rand.range(-3, 3) * s, ey + 2 * s]);
       return;
@@ -306,8 +342,8 @@ export function mistletoe(rand, x, y, s, angle) {
       ([bx, by]) =>
         `<circle cx="${r2(bx)}" cy="${r2(by)}" r="${r2(s * 5.5)}" fill="#f4f1df"/><circle cx="${r2(bx - s * 1.6)}" cy="${r2(by - s * 1.6)}" r="${r2(s * 1.6)}" fill="#ffffff"/>`,
     )
-    .join('');
-  return out.join('') + b;
+    .join("");
+  return out.join("") + b;
 }
 
 /** Horizontal glints on water under a light source at x, from y0 to y1. */
@@ -322,7 +358,7 @@ export function glints(rand, x, y0, y1, width, colour, n = 40) {
       `<path d="M${pt(cx - w / 2, y)}L${pt(cx + w / 2, y)}" stroke="${colour}" stroke-width="${r2(1 + t * 2.2)}" stroke-linecap="round" opacity="${r2(rand.range(0.35, 0.9) * (1 - t * 0.5))}"/>`,
     );
   }
-  return out.join('');
+  return out.join("");
 }
 
 export { smoothClosed, smoothOpen };

@@ -1,7 +1,7 @@
 // A small PNG encoder for opaque pictures: RGB or 256-colour palette, with a
 // per-row filter choice and maximum deflate compression. resvg's own PNG
 // output is RGBA and far larger for flat illustrations.
-import { deflateSync } from 'node:zlib';
+import { deflateSync } from "node:zlib";
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -18,7 +18,7 @@ function crc32(buf) {
 function chunk(type, data) {
   const out = Buffer.alloc(12 + data.length);
   out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
+  out.write(type, 4, "latin1");
   data.copy(out, 8);
   out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
   return out;
@@ -49,7 +49,8 @@ function filterRows(raw, width, height, bpp) {
         const a = i >= bpp ? raw[row + i - bpp] : 0;
         const b = y ? raw[row - stride + i] : 0;
         const c = y && i >= bpp ? raw[row - stride + i - bpp] : 0;
-        const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const pred =
+          type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
         const v = (x - pred) & 0xff;
         trial[i] = v;
         sum += v < 128 ? v : 256 - v;
@@ -75,10 +76,10 @@ function png(width, height, colourType, raw, bpp, palette) {
   const idat = deflateSync(filterRows(raw, width, height, bpp), { level: 9, memLevel: 9 });
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    ...(palette ? [chunk('PLTE', palette)] : []),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
+    chunk("IHDR", ihdr),
+    ...(palette ? [chunk("PLTE", palette)] : []),
+    chunk("IDAT", idat),
+    chunk("IEND", Buffer.alloc(0)),
   ]);
 }
 
@@ -103,7 +104,11 @@ export function encodePalette(pixels, width, height) {
     const key = ((pixels[i] >> 2) << 12) | ((pixels[i + 1] >> 2) << 6) | (pixels[i + 2] >> 2);
     hist.set(key, (hist.get(key) ?? 0) + 1);
   }
-  let boxes = [[...hist.entries()].sort((p, q) => p[0] - q[0]).map(([k, n]) => [(k >> 12) & 63, (k >> 6) & 63, k & 63, n])];
+  let boxes = [
+    [...hist.entries()]
+      .sort((p, q) => p[0] - q[0])
+      .map(([k, n]) => [(k >> 12) & 63, (k >> 6) & 63, k & 63, n]),
+  ];
   while (boxes.length < 256) {
     let pick = -1;
     let pickScore = 0;
@@ -128,7 +133,9 @@ export function encodePalette(pixels, width, height) {
       }
     });
     if (pick < 0) break;
-    const box = boxes[pick].sort((p, q) => p[pickAxis] - q[pickAxis] || p[0] - q[0] || p[1] - q[1] || p[2] - q[2]);
+    const box = boxes[pick].sort(
+      (p, q) => p[pickAxis] - q[pickAxis] || p[0] - q[0] || p[1] - q[1] || p[2] - q[2],
+    );
     let half = 0;
     for (const c of box) half += c[3];
     half /= 2;

@@ -212,9 +212,9 @@ export const RUNES = {
   ingwaz: [
     Object.assign(
       [
-        [0.3, 0.2],
-        [0.6, 0.5],
-        [0.3, 0.8],
+        [0.34, 0.16],
+        [0.68, 0.5],
+        [0.34, 0.84],
         [0, 0.5],
       ],
       { closed: true },
@@ -247,30 +247,30 @@ export const RUNES = {
 
 /** The runes of the Elder Futhark in alphabet order (rune01 is fehu). */
 export const FUTHARK = [
-  'fehu',
-  'uruz',
-  'thurisaz',
-  'ansuz',
-  'raidho',
-  'kenaz',
-  'gebo',
-  'wunjo',
-  'hagalaz',
-  'nauthiz',
-  'isa',
-  'jera',
-  'eihwaz',
-  'perthro',
-  'algiz',
-  'sowilo',
-  'tiwaz',
-  'berkana',
-  'ehwaz',
-  'mannaz',
-  'laguz',
-  'ingwaz',
-  'othala',
-  'dagaz',
+  "fehu",
+  "uruz",
+  "thurisaz",
+  "ansuz",
+  "raidho",
+  "kenaz",
+  "gebo",
+  "wunjo",
+  "hagalaz",
+  "nauthiz",
+  "isa",
+  "jera",
+  "eihwaz",
+  "perthro",
+  "algiz",
+  "sowilo",
+  "tiwaz",
+  "berkana",
+  "ehwaz",
+  "mannaz",
+  "laguz",
+  "ingwaz",
+  "othala",
+  "dagaz",
 ];
 
 function bounds(strokes) {
@@ -309,8 +309,8 @@ export function strokesPath(strokes, cx, cy, h, { rotate = 0, sy = 1 } = {}) {
     return `${r2(cx + u * c - v * s)},${r2(cy + (u * s + v * c) * sy)}`;
   };
   return strokes
-    .map((st) => st.map((p, i) => `${i ? 'L' : 'M'}${map(p)}`).join('') + (st.closed ? 'Z' : ''))
-    .join('');
+    .map((st) => st.map((p, i) => `${i ? "L" : "M"}${map(p)}`).join("") + (st.closed ? "Z" : ""))
+    .join("");
 }
 
 export function runePath(name, cx, cy, h, opts) {
@@ -331,7 +331,17 @@ export function runeWidth(name) {
  * the others are centred on it.
  */
 export function bindRuneStrokes(names) {
-  const hung = new Set(['fehu', 'uruz', 'thurisaz', 'ansuz', 'raidho', 'wunjo', 'berkana', 'laguz', 'perthro']);
+  const hung = new Set([
+    "fehu",
+    "uruz",
+    "thurisaz",
+    "ansuz",
+    "raidho",
+    "wunjo",
+    "berkana",
+    "laguz",
+    "perthro",
+  ]);
   const out = [S];
   for (const name of names) {
     const strokes = RUNES[name];

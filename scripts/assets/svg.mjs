@@ -7,15 +7,15 @@ export function doc(width, height, defs, body) {
 /** Gradient stops from [offset, colour, opacity?] triples. */
 function stops(list) {
   return list
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a === 1 ? '' : ` stop-opacity="${a}"`}/>`)
-    .join('');
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a === 1 ? "" : ` stop-opacity="${a}"`}/>`)
+    .join("");
 }
 
-export function linear(id, x1, y1, x2, y2, list, extra = '') {
+export function linear(id, x1, y1, x2, y2, list, extra = "") {
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${extra}>${stops(list)}</linearGradient>`;
 }
 
-export function radial(id, cx, cy, r, list, extra = '') {
+export function radial(id, cx, cy, r, list, extra = "") {
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}"${extra}>${stops(list)}</radialGradient>`;
 }
 
@@ -24,7 +24,8 @@ export function radial(id, cx, cy, r, list, extra = '') {
  * area of the picture (needed for straight lines, whose box has no width).
  */
 function region(area, margin) {
-  if (area) return `filterUnits="userSpaceOnUse" x="${area[0]}" y="${area[1]}" width="${area[2]}" height="${area[3]}"`;
+  if (area)
+    return `filterUnits="userSpaceOnUse" x="${area[0]}" y="${area[1]}" width="${area[2]}" height="${area[3]}"`;
   return `x="${-margin}%" y="${-margin}%" width="${100 + 2 * margin}%" height="${100 + 2 * margin}%"`;
 }
 
@@ -50,7 +51,7 @@ export function mottle(id, { freq = 0.02, octaves = 4, seed = 1, dark = 0.35, li
 }
 
 /** Soft drop shadow under whatever the filter is applied to. */
-export function dropShadow(id, { dx = 0, dy = 8, sd = 10, opacity = 0.45, color = '#000' } = {}) {
+export function dropShadow(id, { dx = 0, dy = 8, sd = 10, opacity = 0.45, color = "#000" } = {}) {
   return `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="${sd}"/><feOffset dx="${dx}" dy="${dy}" result="b"/><feFlood flood-color="${color}" flood-opacity="${opacity}"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
 }
 
@@ -77,7 +78,10 @@ export function bevel(id, { depth = 6, scale = 5, light = 1.2, spec = 0.5 } = {}
  * shapes): a soft bright band inside the upper-left edge and a soft dark band
  * inside the lower-right edge of the filtered shape.
  */
-export function roundShade(id, { offset = 16, sd = 18, lightOpacity = 0.55, darkOpacity = 0.6, light = '#fff', dark = '#000' } = {}) {
+export function roundShade(
+  id,
+  { offset = 16, sd = 18, lightOpacity = 0.55, darkOpacity = 0.6, light = "#fff", dark = "#000" } = {},
+) {
   return `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%" color-interpolation-filters="sRGB"><feOffset in="SourceAlpha" dx="${offset}" dy="${offset * 1.2}" result="o1"/><feComposite in="SourceAlpha" in2="o1" operator="out" result="e1"/><feGaussianBlur in="e1" stdDeviation="${sd}" result="b1"/><feFlood flood-color="${light}" flood-opacity="${lightOpacity}"/><feComposite in2="b1" operator="in" result="hi"/><feOffset in="SourceAlpha" dx="${-offset}" dy="${-offset * 1.2}" result="o2"/><feComposite in="SourceAlpha" in2="o2" operator="out" result="e2"/><feGaussianBlur in="e2" stdDeviation="${sd}" result="b2"/><feFlood flood-color="${dark}" flood-opacity="${darkOpacity}"/><feComposite in2="b2" operator="in" result="lo"/><feMerge result="all"><feMergeNode in="SourceGraphic"/><feMergeNode in="hi"/><feMergeNode in="lo"/></feMerge><feComposite in="all" in2="SourceAlpha" operator="in"/></filter>`;
 }
 
@@ -85,6 +89,9 @@ export function roundShade(id, { offset = 16, sd = 18, lightOpacity = 0.55, dark
  * Fine relief for stone and wood: fractal noise used as a height map and lit
  * from the upper left, giving a mid-grey layer to multiply over a surface.
  */
-export function relief(id, { freq = 0.05, octaves = 4, seed = 1, scale = 1.6, light = 1.35, fx = freq } = {}) {
+export function relief(
+  id,
+  { freq = 0.05, octaves = 4, seed = 1, scale = 1.6, light = 1.35, fx = freq } = {},
+) {
   return `<filter id="${id}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB"><feTurbulence type="fractalNoise" baseFrequency="${fx} ${freq}" numOctaves="${octaves}" seed="${seed}" result="n"/><feDiffuseLighting in="n" surfaceScale="${scale}" diffuseConstant="${light}" lighting-color="#ffffff"><feDistantLight azimuth="225" elevation="55"/></feDiffuseLighting></filter>`;
 }

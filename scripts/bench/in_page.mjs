@@ -1,0 +1,196 @@
+// Functions that run inside the page (Playwright sends their source), so each one stands alone.
+// Times are performance.now() readings: milliseconds since the navigation started.
+
+/**
+ * Init script: watches for the six home buttons, visible in the page on top. A mutation batch that
+ * completes them marks `visibleAt`; the animation frame that paints them marks `paintedAt`
+ * (the frame whose callbacks find them, since its rendering follows its callbacks).
+ */
+export function watchHome(labels) {
+  const state = { visibleAt: null, paintedAt: null };
+  window.__benchHome = state;
+  const nameOf = (el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim();
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const ready = () => {
+    const top = document.querySelector('.nav-page[data-top="true"]');
+    if (!top) return false;
+    const buttons = [...top.querySelectorAll('button, [role="button"]')];
+    return labels.every((label) => buttons.some((b) => nameOf(b) === label && shown(b)));
+  };
+  const observer = new MutationObserver(() => {
+    if (state.visibleAt === null && ready()) {
+      state.visibleAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  // A style sheet or font arriving changes what shows without a mutation: every frame looks too.
+  const deadline = performance.now() + 120_000;
+  const frame = () => {
+    if (state.visibleAt !== null || ready()) {
+      state.paintedAt = performance.now();
+      if (state.visibleAt === null) state.visibleAt = state.paintedAt;
+      observer.disconnect();
+      return;
+    }
+    if (performance.now() < deadline) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The resource timing entries so far: name and arrival of the last byte. */
+export function resourceEntries() {
+  return performance
+    .getEntriesByType("resource")
+    .map((e) => ({ name: e.name, responseEnd: e.responseEnd, initiatorType: e.initiatorType }));
+}
+
+export function resourceCount() {
+  return performance.getEntriesByType("resource").length;
+}
+
+/**
+ * Arms the tap measure: the first touch or pointer input marks `inputAt` (its event timestamp); the
+ * content page on top with all its text rows laid out marks `laidOutAt`; the next animation frame
+ * marks `paintedAt`.
+ */
+export function armTap({ route, lines }) {
+  const state = { inputAt: null, laidOutAt: null, paintedAt: null, error: null };
+  window.__benchTap = state;
+  const onInput = (event) => {
+    if (state.inputAt === null) state.inputAt = event.timeStamp;
+  };
+  const types = ["touchstart", "pointerdown", "mousedown"];
+  for (const type of types) addEventListener(type, onInput, { capture: true, passive: true });
+  const laidOut = () => {
+    const top = document.querySelector('.nav-page[data-top="true"]');
+    if (!top || top.getAttribute("data-route") !== route) return false;
+    const rows = top.querySelectorAll(".markup-line");
+    if (rows.length < lines) return false;
+    const last = rows[lines - 1];
+    const box = (last.parentElement ?? last).getBoundingClientRect();
+    return box.height > 0 && box.width > 0;
+  };
+  const finish = () => {
+    observer.disconnect();
+    for (const type of types) removeEventListener(type, onInput, { capture: true });
+  };
+  const paint = () =>
+    requestAnimationFrame(() => {
+      state.paintedAt = performance.now();
+      finish();
+    });
+  const observer = new MutationObserver(() => {
+    if (state.laidOutAt === null && state.inputAt !== null && laidOut()) {
+      state.laidOutAt = performance.now();
+      observer.disconnect();
+      paint();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // Layout can complete without a mutation (a style sheet arriving): every frame looks too, and a
+  // frame that finds the rows laid out is the one that paints them.
+  const frame = () => {
+    if (state.paintedAt !== null || state.error !== null) return;
+    if (state.laidOutAt === null && state.inputAt !== null && laidOut()) {
+      state.laidOutAt = state.paintedAt = performance.now();
+      finish();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  setTimeout(() => {
+    if (state.paintedAt === null) {
+      state.error = "the content page's text rows did not all appear within 20 s";
+      finish();
+    }
+  }, 20_000);
+}
+
+/**
+ * Scrolls the top page's `.content-scroll` from top to bottom at an even speed over `durationMs`,
+ * one scrollBy per animation frame, and returns every frame's rAF timestamp.
+ */
+export function scrollThrough(durationMs) {
+  return new Promise((resolve) => {
+    const top = document.querySelector('.nav-page[data-top="true"]');
+    const el = top?.querySelector(".content-scroll");
+    if (!el) {
+      resolve({ error: "no .content-scroll in the page on top" });
+      return;
+    }
+    el.scrollTo(0, 0);
+    const distance = el.scrollHeight - el.clientHeight;
+    const stamps = [];
+    let start = null;
+    const limit = performance.now() + durationMs * 10;
+    const step = (t) => {
+      stamps.push(t);
+      if (start === null) start = t;
+      const progress = Math.min(1, (t - start) / durationMs);
+      el.scrollBy(0, Math.round(distance * progress) - el.scrollTop);
+      if (progress < 1 && performance.now() < limit && stamps.length < 10_000) {
+        requestAnimationFrame(step);
+      } else {
+        // One frame more: the interval of the last step's frame counts too.
+        requestAnimationFrame((last) => {
+          stamps.push(last);
+          resolve({ stamps, distance, end: el.scrollTop, max: el.scrollHeight - el.clientHeight });
+        });
+      }
+    };
+    // Start on a fresh frame, after the jump to the top has been drawn.
+    requestAnimationFrame(() => requestAnimationFrame(step));
+  });
+}
+
+/** The centre of the row named `title` in the top page's list, scrolled into view; null if absent. */
+export function rowCentre(title) {
+  const top = document.querySelector('.nav-page[data-top="true"]');
+  if (!top) return null;
+  const rows = [...top.querySelectorAll('nav [role="button"], nav button')];
+  const row = rows.find((r) => (r.textContent ?? "").replace(/\s+/g, " ").trim() === title);
+  if (!row) return null;
+  row.scrollIntoView({ block: "center" });
+  const r = row.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+/** The route of the page on top and the number of pages on the stack. */
+export function stackState() {
+  const top = document.querySelector('.nav-page[data-top="true"]');
+  return { route: top?.getAttribute("data-route") ?? null, pages: document.querySelectorAll(".nav-page").length };
+}
+
+/**
+ * Whether the stack has `pages` pages with `route` on top, and (where given) `selector` inside it and
+ * `title` as the text of its first heading.
+ */
+export function stackIs({ route, pages, selector, title }) {
+  const top = document.querySelector('.nav-page[data-top="true"]');
+  if (!top || top.getAttribute("data-route") !== route) return false;
+  if (pages !== undefined && document.querySelectorAll(".nav-page").length !== pages) return false;
+  if (selector && top.querySelector(selector) === null) return false;
+  return title === undefined || (top.querySelector("h1")?.textContent ?? "").trim() === title;
+}
+
+/** Resolves after n animation frames. */
+export function frames(n) {
+  return new Promise((resolve) => {
+    let left = n;
+    const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  });
+}

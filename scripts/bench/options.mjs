@@ -1,0 +1,39 @@
+// Command-line options of `npm run bench`.
+
+export const USAGE = `Usage: npm run bench -- [--runs N] [--no-build] [--json] [--out FILE] [--details]
+  --runs N     runs of each measure, app and reference page alternating (default 7)
+  --no-build   measure the dist/ that is there, without building first
+  --json       also print the figures as JSON after the table
+  --out FILE   write the figures as JSON to FILE (instead of printing them)
+  --details    also list the files loaded before the home page showed`;
+
+export class UsageError extends Error {}
+
+export function parseOptions(argv) {
+  const options = { runs: 7, build: true, json: false, out: null, details: false, help: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined || next.startsWith("--")) throw new UsageError(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === "--runs") {
+      const text = value();
+      const runs = Number(text);
+      if (!Number.isInteger(runs) || runs < 1 || runs > 100) {
+        throw new UsageError(`--runs takes a whole number from 1 to 100, not ${text}`);
+      }
+      options.runs = runs;
+    } else if (arg.startsWith("--runs=")) {
+      return parseOptions([...argv.slice(0, i), "--runs", arg.slice(7), ...argv.slice(i + 1)]);
+    } else if (arg === "--no-build") options.build = false;
+    else if (arg === "--json") options.json = true;
+    else if (arg === "--out") options.out = value();
+    else if (arg.startsWith("--out=")) options.out = arg.slice(6);
+    else if (arg === "--details") options.details = true;
+    else if (arg === "--help" || arg === "-h") options.help = true;
+    else throw new UsageError(`unknown option ${arg}`);
+  }
+  return options;
+}
