@@ -548,8 +548,6 @@ export function storyBaldur() {
     `<g>${glints(rand, 390, sea + 40, H, 200, "#ff9a48", 60)}</g>`,
     `<g transform="translate(0 ${2 * 392}) scale(1 -1)" opacity="0.3" filter="url(#soft)">${ship}${backFire.join("")}${fire.join("")}</g>`,
     backFire.join(""),
-    // the mast and yard, black against the blaze
-    `<path d="M382,372 L386,150 M330,186 L444,172" stroke="#120a08" stroke-width="8" stroke-linecap="round"/>`,
     fire.join(""),
     ship,
     embers.join(""),

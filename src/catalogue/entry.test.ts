@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { GetHealthData } from "../health/get_data";
 import { Health } from "../health/objeto_health";
@@ -253,5 +254,30 @@ describe("the five loaders", () => {
     }).toThrow(TypeError);
     expect(() => (record.texto as string[]).push("more")).toThrow(TypeError);
     expect({ ...parse(text)[0]! }).toEqual({ titulo: "T", texto: ["one", "two"], imagen: "a.jpg" });
+  });
+});
+
+describe("line splitting, for any text", () => {
+  const edgeSpace = /^[\s\u0085\ufeff]+|[\s\u0085\ufeff]+$/g;
+  const pieces = fc.array(
+    fc.string({
+      unit: fc.constantFrom("a", "b", " ", "\t", "\u0085", "\u00a0", "\ufeff", "\u3000", "\r", "<", "x"),
+    }),
+    { maxLength: 8 },
+  );
+
+  it("gives one trimmed line per piece, and the pieces joined by line feeds give the text back up to trimming", () => {
+    fc.assert(
+      fc.property(pieces, (parts) => {
+        const text = parts.join("\n");
+        const lines = Health._convertirLosPasosEnUnaLista(text);
+        if (text === "") return lines.length === 0;
+        const expected = text.split("\n").map((p) => p.replace(edgeSpace, ""));
+        return (
+          lines.length === text.split("\n").length &&
+          lines.every((line, i) => line === expected[i] && line === line.replace(edgeSpace, ""))
+        );
+      }),
+    );
   });
 });
