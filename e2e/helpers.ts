@@ -69,6 +69,16 @@ export const homeLabels = [
   "STORIES & LEGENDS",
 ];
 
+/** The route each home button pushes, in the buttons' order. */
+export const homeTargets = [
+  "/runa_dia",
+  "/menu_runas",
+  "/menu_health",
+  "/menu_rituals",
+  "/menu_personality",
+  "/menu_stories",
+];
+
 /** The page on top of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('.nav-page[data-top="true"]');

@@ -1,22 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { homeButton, homeLabels, openHome, standIns, topPage, topRoute } from "./helpers";
-
-const targets = [
-  "/runa_dia",
-  "/menu_runas",
-  "/menu_health",
-  "/menu_rituals",
-  "/menu_personality",
-  "/menu_stories",
-];
+import { homeButton, homeLabels, homeTargets, openHome, standIns, topPage, topRoute } from "./helpers";
 
 test.describe("home page", () => {
   for (const [index, label] of homeLabels.entries()) {
-    test(`${label} pushes ${targets[index]}`, async ({ page }) => {
+    test(`${label} pushes ${homeTargets[index]}`, async ({ page }) => {
       await standIns(page, { remote: { addsEnabled: "false" } });
       await openHome(page);
       await homeButton(page, label).click();
-      await expect.poll(() => topRoute(page)).toBe(targets[index]);
+      await expect.poll(() => topRoute(page)).toBe(homeTargets[index]);
       await expect(page.locator(".nav-page")).toHaveCount(2);
     });
   }

@@ -3,6 +3,7 @@ import {
   goOffline,
   homeButton,
   homeLabels,
+  homeTargets,
   interstitialsAnswered,
   openHome,
   standIns,
@@ -40,16 +41,8 @@ test("thirty taps within a second each push their route, show at most one ad, an
   const order = Array.from({ length: 30 }, (_, i) => (i * 7) % homeLabels.length);
   await rapidTaps(page, '[aria-label="Sections"] button', order, 30);
   await expect.poll(async () => (await stackRoutes(page)).length, { timeout: 15_000 }).toBe(31);
-  const targets = [
-    "/runa_dia",
-    "/menu_runas",
-    "/menu_health",
-    "/menu_rituals",
-    "/menu_personality",
-    "/menu_stories",
-  ];
   const pushed = (await stackRoutes(page)).slice(1);
-  expect([...pushed].sort()).toEqual(order.map((i) => targets[i]).sort());
+  expect([...pushed].sort()).toEqual(order.map((i) => homeTargets[i]).sort());
   expect(lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length).toBeLessThanOrEqual(1);
   expect(lines.filter((l) => l.startsWith("interstitial delay")).length).toBeLessThanOrEqual(1);
   const ad = page.getByRole("dialog", { name: "Advertisement" });

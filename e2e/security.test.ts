@@ -22,7 +22,6 @@ test("the app runs under its Content-Security-Policy, which refuses inline scrip
     const script = document.createElement("script");
     script.textContent = "window.__inline = 1";
     document.head.append(script);
-    // biome-ignore lint/suspicious/noImplicitAnyLet: a string timer is code compiled from text
     setTimeout("window.__compiled = 1" as unknown as () => void, 0);
   });
   await page.waitForTimeout(200);

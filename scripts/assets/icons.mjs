@@ -101,8 +101,3 @@ export const ICONS = {
   icono_personality: iconPersonality,
   icono_stories: iconStories,
 };
-
-/** Icon by position, for previews. */
-export function iconAt(i) {
-  return Object.values(ICONS)[i]();
-}

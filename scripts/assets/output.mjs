@@ -1,5 +1,5 @@
-// Rasterising and encoding. resvg draws the SVG; JPEG files go through
-// jpeg-js, PNG files come straight from resvg.
+// Rasterising and encoding: resvg draws the SVG into RGBA pixels, jpeg-js
+// turns them into JPEG files; PNG files come from resvg or from png.mjs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
@@ -21,13 +21,6 @@ export function render(svg) {
 /** JPEG bytes of a rendered, opaque image. */
 export function toJpeg(image, quality = 82) {
   return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, quality).data;
-}
-
-export function encode(svg, format, { quality = 82 } = {}) {
-  const image = render(svg);
-  if (format === "png") return image.png();
-  if (format !== "jpg") throw new Error(`unknown format ${format}`);
-  return toJpeg(image, quality);
 }
 
 export function writeFile(path, bytes) {

@@ -1,6 +1,6 @@
 // Scene pieces shared by the headers and the story and ritual pictures:
 // skies, mountains, water, flames, candles, plants, a longship, a tree.
-import { pt, r2, smoothClosed, smoothOpen } from "./geometry.mjs";
+import { pt, r2, smoothClosed } from "./geometry.mjs";
 import { blur, glow, linear, radial } from "./svg.mjs";
 
 /** Mountain ridge from x0 to x1 by midpoint displacement, closed down to `floor`. */
@@ -360,5 +360,3 @@ export function glints(rand, x, y0, y1, width, colour, n = 40) {
   }
   return out.join("");
 }
-
-export { smoothClosed, smoothOpen };

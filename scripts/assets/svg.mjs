@@ -50,11 +50,6 @@ export function mottle(id, { freq = 0.02, octaves = 4, seed = 1, dark = 0.35, li
   return `<filter id="${id}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB"><feTurbulence type="fractalNoise" baseFrequency="${fx} ${freq}" numOctaves="${octaves}" seed="${seed}" result="n"/><feColorMatrix in="n" type="matrix" values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  ${-dark * 4} 0 0 0 ${dark * 2}" result="d"/><feColorMatrix in="n" type="matrix" values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  ${light * 4} 0 0 0 ${-light * 2}" result="l"/><feMerge><feMergeNode in="d"/><feMergeNode in="l"/></feMerge></filter>`;
 }
 
-/** Soft drop shadow under whatever the filter is applied to. */
-export function dropShadow(id, { dx = 0, dy = 8, sd = 10, opacity = 0.45, color = "#000" } = {}) {
-  return `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur in="SourceAlpha" stdDeviation="${sd}"/><feOffset dx="${dx}" dy="${dy}" result="b"/><feFlood flood-color="${color}" flood-opacity="${opacity}"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
-}
-
 /** Glow: the shape blurred in its own colours behind itself. */
 export function glow(id, sd, strength = 1) {
   return `<filter id="${id}" x="-100%" y="-100%" width="300%" height="300%"><feGaussianBlur in="SourceGraphic" stdDeviation="${sd}" result="g"/><feComponentTransfer in="g" result="g2"><feFuncA type="linear" slope="${strength}"/></feComponentTransfer><feMerge><feMergeNode in="g2"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
@@ -66,11 +61,6 @@ export function glow(id, sd, strength = 1) {
  */
 export function carve(id, { depth = 5, scale = 7, light = 1.25, area } = {}) {
   return `<filter id="${id}" ${region(area, 10)} color-interpolation-filters="sRGB"><feGaussianBlur in="SourceAlpha" stdDeviation="${depth}" result="b"/><feComponentTransfer in="b" result="h"><feFuncA type="table" tableValues="1 0"/></feComponentTransfer><feDiffuseLighting in="h" surfaceScale="${scale}" diffuseConstant="${light}" lighting-color="#ffffff" result="lit"><feDistantLight azimuth="225" elevation="42"/></feDiffuseLighting><feBlend in="SourceGraphic" in2="lit" mode="multiply" result="m"/><feComposite in="m" in2="SourceAlpha" operator="in"/></filter>`;
-}
-
-/** A raised, rounded shape (bevel) lit from the upper left. */
-export function bevel(id, { depth = 6, scale = 5, light = 1.2, spec = 0.5 } = {}) {
-  return `<filter id="${id}" x="-10%" y="-10%" width="120%" height="120%" color-interpolation-filters="sRGB"><feGaussianBlur in="SourceAlpha" stdDeviation="${depth}" result="b"/><feDiffuseLighting in="b" surfaceScale="${scale}" diffuseConstant="${light}" lighting-color="#ffffff" result="lit"><feDistantLight azimuth="225" elevation="48"/></feDiffuseLighting><feSpecularLighting in="b" surfaceScale="${scale}" specularConstant="${spec}" specularExponent="18" lighting-color="#ffffff" result="sp"><feDistantLight azimuth="225" elevation="48"/></feSpecularLighting><feComposite in="sp" in2="SourceAlpha" operator="in" result="spi"/><feBlend in="SourceGraphic" in2="lit" mode="multiply" result="m"/><feComposite in="m" in2="SourceAlpha" operator="in" result="mi"/><feComposite in="spi" in2="mi" operator="arithmetic" k2="1" k3="1"/></filter>`;
 }
 
 /**
