@@ -302,7 +302,7 @@ function figures(runs, sizes) {
   const ratio = runs.map((r) =>
     r.app.coldStart && r.static.coldStart ? r.app.coldStart / r.static.coldStart : null,
   );
-  const mb = (v) => v / (1024 * 1024);
+  const mb = (v) => v / 1e6;
   const change = (key) => app.map((r) => (r.first && r.after ? percentChange(r.first[key], r.after[key]) : null));
   const one = (v) => summarize([v]);
   return [
@@ -368,6 +368,15 @@ async function main() {
   const personality = catalogues.find((c) => c.dir === "personality");
   const target = { catalogue: personality, entry: longestEntry(personality.entries) };
   const sizes = buildSizes(distDir, [STATIC_NAME]);
+  const indexHtml = () => {
+    try {
+      return readFileSync(join(distDir, "index.html"), "utf8");
+    } catch {
+      return null;
+    }
+  };
+  const builtIndex = indexHtml();
+  let rebuilt = false;
   const answers = standInAnswers();
 
   let server = null;
@@ -407,8 +416,14 @@ async function main() {
     const runs = [];
     for (let i = 0; i < options.runs; i++) {
       const app = await appRun(browser, server.base, answers, catalogues, target);
+      // A build elsewhere empties dist/ and takes the reference page with it.
+      if (!existsSync(staticTarget)) copyFileSync(staticSource, staticTarget);
       const ref = await staticRun(browser, server.base, answers);
       runs.push({ app, static: ref });
+      if (!rebuilt && indexHtml() !== builtIndex) {
+        rebuilt = true;
+        log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
+      }
       const f = (v, d = 0) => (typeof v === "number" ? v.toFixed(d) : "-");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
@@ -426,7 +441,7 @@ async function main() {
     );
     console.log(formatTable(rows));
     console.log(
-      `Targets are judged on the median. KB = 1000 bytes. A frame is over ${FRAME_BUDGET_MS} ms when its rAF interval ` +
+      `Targets are judged on the median. KB = 1000 bytes, MB = 10^6 bytes. A frame is over ${FRAME_BUDGET_MS} ms when its rAF interval ` +
         `exceeds it by more than ${FRAME_JITTER_MS} ms (timer coarsening). Heap and nodes: growth over the first figures.`,
     );
     const firstCode = runs.find((r) => r.app.code)?.app.code;
@@ -447,6 +462,7 @@ async function main() {
       ),
       codeBeforeHome: firstCode?.files ?? [],
       build: sizes,
+      distRebuiltDuringRuns: rebuilt,
       runs,
     };
     if (options.out) writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
