@@ -22,7 +22,14 @@ import {
 import { parseOptions, USAGE, UsageError } from "./bench/options.mjs";
 import { startServer } from "./bench/server.mjs";
 import { buildSizes, codeBefore } from "./bench/sizes.mjs";
-import { FRAME_BUDGET_MS, FRAME_JITTER_MS, formatTable, frameStats, percentChange, summarize } from "./bench/stats.mjs";
+import {
+  FRAME_BUDGET_MS,
+  FRAME_JITTER_MS,
+  formatTable,
+  frameStats,
+  percentChange,
+  summarize,
+} from "./bench/stats.mjs";
 import { findChromium } from "./chromium-path.mjs";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -41,6 +48,9 @@ const PHONE = {
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 2000;
 const KB = 1000;
+
+/** Set once an interrupt or the time limit stops the run: the errors that follow are its echo. */
+let stopping = false;
 
 const log = (line) => process.stderr.write(`${line}\n`);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -99,11 +109,12 @@ async function phonePage(browser, answers) {
 /** Opens url in the page and waits for the six home buttons painted; times since navigation start. */
 async function openHome(page, url) {
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(() => window.__benchHome?.paintedAt != null, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return page.evaluate(() => ({ ...window.__benchHome }));
+  await page.waitForFunction(() => window.__benchHomePainted !== undefined, null, { timeout: 30_000 });
+  return within(
+    60_000,
+    "the six home buttons",
+    page.evaluate(() => window.__benchHomePainted),
+  );
 }
 
 function waitStack(page, state, timeout = 15_000) {
@@ -174,15 +185,15 @@ async function appRun(browser, base, answers, catalogues, target) {
   const result = { errors: [] };
   const { context, page, cdp } = await phonePage(browser, answers);
   const bodies = new Map();
-  page.on("response", (response) => {
+  const keepBody = (response) => {
     const url = response.url();
-    if (/\.(m?js|css)(\?|$)/.test(new URL(url).pathname)) {
+    if (/\.(m?js|css)$/.test(new URL(url).pathname))
       bodies.set(
         url,
         response.body().catch(() => null),
       );
-    }
-  });
+  };
+  page.on("response", keepBody);
   const step = async (name, body) => {
     try {
       await body();
@@ -195,15 +206,13 @@ async function appRun(browser, base, answers, catalogues, target) {
   try {
     const started = await step("cold start", async () => {
       const home = await openHome(page, `${base}/`);
+      // Only the files of the start are wanted; reading bodies later would load the measures after.
+      page.off("response", keepBody);
       result.coldStart = home.paintedAt;
       const entries = await page.evaluate(resourceEntries);
       const received = new Map();
       for (const [url, body] of bodies) received.set(url, await within(10_000, `the body of ${url}`, body));
-      result.code = codeBefore(
-        entries,
-        new Map([...received].filter(([, b]) => b !== null)),
-        home.paintedAt,
-      );
+      result.code = codeBefore(entries, new Map([...received].filter(([, b]) => b !== null)), home.paintedAt);
     });
     if (!started) return result;
     await step("first home figures", async () => {
@@ -303,29 +312,128 @@ function figures(runs, sizes) {
     r.app.coldStart && r.static.coldStart ? r.app.coldStart / r.static.coldStart : null,
   );
   const mb = (v) => v / 1e6;
-  const change = (key) => app.map((r) => (r.first && r.after ? percentChange(r.first[key], r.after[key]) : null));
-  const one = (v) => summarize([v]);
+  const change = (key) =>
+    app.map((r) => (r.first && r.after ? percentChange(r.first[key], r.after[key]) : null));
+  const one = (v) => [v];
+  const row = (key, label, unit, decimals, values, target) => ({
+    key,
+    label,
+    unit,
+    decimals,
+    summary: summarize(values),
+    ...(target ? { target: target[0], targetText: target[1] } : {}),
+  });
+  const frame = (f) => pick((r) => r.scroll && f(r.scroll));
+  const atMost = (limit, text) => [{ op: "<=", limit }, text];
   return [
-    { key: "coldStartApp", label: "Cold start to six home buttons painted, app", unit: "ms", decimals: 0, summary: summarize(pick((r) => r.coldStart)) },
-    { key: "coldStartStatic", label: "Cold start, static reference page", unit: "ms", decimals: 0, summary: summarize(ref.map((r) => r.coldStart)) },
-    { key: "startRatio", label: "Start ratio app / static", unit: "x", decimals: 2, summary: summarize(ratio), target: { op: "<=", limit: 2 }, targetText: "<= 2.0" },
-    { key: "tap", label: "Tap on longest personality row to last text row painted", unit: "ms", decimals: 0, summary: summarize(pick((r) => r.tap)), target: { op: "<=", limit: 100 }, targetText: "<= 100 ms" },
-    { key: "scrollFrames", label: "Scroll of that entry: frames", unit: "", decimals: 0, summary: summarize(pick((r) => r.scroll?.frames)) },
-    { key: "over16", label: `  frames over ${FRAME_BUDGET_MS} ms`, unit: "", decimals: 0, summary: summarize(pick((r) => r.scroll?.over16)) },
-    { key: "percentOver16", label: `  frames over ${FRAME_BUDGET_MS} ms, share`, unit: "%", decimals: 1, summary: summarize(pick((r) => r.scroll?.percentOver16)), target: { op: "<", limit: 1 }, targetText: "< 1 %" },
-    { key: "over50", label: "  frames over 50 ms", unit: "", decimals: 0, summary: summarize(pick((r) => r.scroll?.over50)), target: { op: "<=", limit: 0 }, targetText: "0" },
-    { key: "longestFrame", label: "  longest frame", unit: "ms", decimals: 1, summary: summarize(pick((r) => r.scroll?.longest)) },
-    { key: "heapFirst", label: "JS heap after first home paint (GC)", unit: "MB", decimals: 2, summary: summarize(pick((r) => r.first && mb(r.first.heap))) },
-    { key: "heapAfter", label: "JS heap after every entry opened and closed twice (GC)", unit: "MB", decimals: 2, summary: summarize(pick((r) => r.after && mb(r.after.heap))) },
-    { key: "heapChange", label: "  JS heap change", unit: "%", decimals: 1, summary: summarize(change("heap")), target: { op: "<=", limit: 5 }, targetText: "<= +5 %" },
-    { key: "nodesFirst", label: "DOM nodes after first home paint (GC)", unit: "", decimals: 0, summary: summarize(pick((r) => r.first?.nodes)) },
-    { key: "nodesAfter", label: "DOM nodes after every entry opened and closed twice (GC)", unit: "", decimals: 0, summary: summarize(pick((r) => r.after?.nodes)) },
-    { key: "nodesChange", label: "  DOM nodes change", unit: "%", decimals: 1, summary: summarize(change("nodes")), target: { op: "<=", limit: 5 }, targetText: "<= +5 %" },
-    { key: "codeRaw", label: "JS+CSS loaded before the home page, raw", unit: "KB", decimals: 1, summary: summarize(pick((r) => r.code && r.code.raw / KB)) },
-    { key: "codeGzip", label: "JS+CSS loaded before the home page, gzip -9", unit: "KB", decimals: 1, summary: summarize(pick((r) => r.code && r.code.gzip / KB)), target: { op: "<=", limit: 120 }, targetText: "<= 120 KB" },
-    { key: "distTotal", label: "Built app: dist/ in all", unit: "KB", decimals: 1, summary: one(sizes.total / KB) },
-    { key: "appRaw", label: "Built app: dist/_app/ JS+CSS, raw", unit: "KB", decimals: 1, summary: one(sizes.appRaw / KB) },
-    { key: "appGzip", label: "Built app: dist/_app/ JS+CSS, gzip -9", unit: "KB", decimals: 1, summary: one(sizes.appGzip / KB) },
+    row(
+      "coldStartApp",
+      "Cold start to six home buttons painted, app",
+      "ms",
+      0,
+      pick((r) => r.coldStart),
+    ),
+    row(
+      "coldStartStatic",
+      "Cold start, static reference page",
+      "ms",
+      0,
+      ref.map((r) => r.coldStart),
+    ),
+    row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(2, "<= 2.0")),
+    row(
+      "tap",
+      "Tap on longest personality row to last text row painted",
+      "ms",
+      0,
+      pick((r) => r.tap),
+      atMost(100, "<= 100 ms"),
+    ),
+    row(
+      "scrollFrames",
+      "Scroll of that entry: frames",
+      "",
+      0,
+      frame((s) => s.frames),
+    ),
+    row(
+      "over16",
+      `  frames over ${FRAME_BUDGET_MS} ms`,
+      "",
+      0,
+      frame((s) => s.over16),
+    ),
+    row(
+      "percentOver16",
+      `  frames over ${FRAME_BUDGET_MS} ms, share`,
+      "%",
+      1,
+      frame((s) => s.percentOver16),
+      [{ op: "<", limit: 1 }, "< 1 %"],
+    ),
+    row(
+      "over50",
+      "  frames over 50 ms",
+      "",
+      0,
+      frame((s) => s.over50),
+      atMost(0, "0"),
+    ),
+    row(
+      "longestFrame",
+      "  longest frame",
+      "ms",
+      1,
+      frame((s) => s.longest),
+    ),
+    row(
+      "heapFirst",
+      "JS heap after first home paint (GC)",
+      "MB",
+      2,
+      pick((r) => r.first && mb(r.first.heap)),
+    ),
+    row(
+      "heapAfter",
+      "JS heap after every entry opened and closed twice (GC)",
+      "MB",
+      2,
+      pick((r) => r.after && mb(r.after.heap)),
+    ),
+    row("heapChange", "  JS heap change", "%", 1, change("heap"), atMost(5, "<= +5 %")),
+    row(
+      "nodesFirst",
+      "DOM nodes after first home paint (GC)",
+      "",
+      0,
+      pick((r) => r.first?.nodes),
+    ),
+    row(
+      "nodesAfter",
+      "DOM nodes after every entry opened and closed twice (GC)",
+      "",
+      0,
+      pick((r) => r.after?.nodes),
+    ),
+    row("nodesChange", "  DOM nodes change", "%", 1, change("nodes"), atMost(5, "<= +5 %")),
+    row(
+      "codeRaw",
+      "JS+CSS loaded before the home page, raw",
+      "KB",
+      1,
+      pick((r) => r.code && r.code.raw / KB),
+    ),
+    row(
+      "codeGzip",
+      "JS+CSS loaded before the home page, gzip -9",
+      "KB",
+      1,
+      pick((r) => r.code && r.code.gzip / KB),
+      atMost(120, "<= 120 KB"),
+    ),
+    row("distTotal", "Built app: dist/ in all", "KB", 1, one(sizes.total / KB)),
+    row("appRaw", "Built app: dist/_app/ JS+CSS, raw", "KB", 1, one(sizes.appRaw / KB)),
+    row("appGzip", "Built app: dist/_app/ JS+CSS, gzip -9", "KB", 1, one(sizes.appGzip / KB)),
   ];
 }
 
@@ -353,7 +461,11 @@ async function main() {
   }
   if (options.build) {
     log("bench: building (npm run build)");
-    const build = spawnSync("npm", ["run", "build"], { cwd: repoRoot, stdio: ["ignore", 2, 2], timeout: 300_000 });
+    const build = spawnSync("npm", ["run", "build"], {
+      cwd: repoRoot,
+      stdio: ["ignore", 2, 2],
+      timeout: 300_000,
+    });
     if (build.status !== 0) {
       log("bench: the build failed; nothing was measured");
       return 2;
@@ -382,14 +494,22 @@ async function main() {
   let server = null;
   let browser = null;
   let cleaned = false;
+  // The reference page and the server go first and synchronously, so that they go however the
+  // script ends; the browser is closed after them.
+  const cleanupNow = () => {
+    rmSync(staticTarget, { force: true });
+    server?.kill();
+  };
   const cleanup = async () => {
     if (cleaned) return;
     cleaned = true;
+    cleanupNow();
     await browser?.close().catch(() => {});
     await server?.stop();
-    rmSync(staticTarget, { force: true });
   };
+  process.once("exit", cleanupNow);
   const onSignal = (signal) => {
+    stopping = true;
     log(`bench: ${signal}, stopping`);
     cleanup().finally(() => process.exit(130));
   };
@@ -398,6 +518,7 @@ async function main() {
   // However the browser behaves, the script ends: the whole run has a time limit.
   const limitMs = (10 + options.runs * 5) * 60_000;
   const watchdog = setTimeout(() => {
+    stopping = true;
     log(`bench: no result within ${limitMs / 60_000} minutes, stopping`);
     cleanup().finally(() => process.exit(3));
   }, limitMs);
@@ -407,7 +528,16 @@ async function main() {
     server = await startServer(repoRoot, distDir);
     browser = await chromium.launch({
       executablePath,
-      args: ["--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      // Interrupts are this script's to handle: it removes the reference page and stops the server.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+      args: [
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     });
     log(
       `bench: ${browser.version()} at ${server.base}, ${options.runs} runs, CPU slowed ${CPU_SLOWDOWN}x, ` +
@@ -484,8 +614,7 @@ main().then(
     process.exitCode = code;
   },
   (error) => {
-    log(`bench: ${error?.stack ?? error}`);
+    if (!stopping) log(`bench: ${error?.stack ?? error}`);
     process.exitCode = 2;
   },
 );
-

@@ -9,6 +9,11 @@
 export function watchHome(labels) {
   const state = { visibleAt: null, paintedAt: null };
   window.__benchHome = state;
+  // The benchmark awaits this rather than polling the page while it starts.
+  let painted;
+  window.__benchHomePainted = new Promise((resolve) => {
+    painted = resolve;
+  });
   const nameOf = (el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim();
   const shown = (el) => {
     const r = el.getBoundingClientRect();
@@ -42,6 +47,7 @@ export function watchHome(labels) {
       state.paintedAt = performance.now();
       if (state.visibleAt === null) state.visibleAt = state.paintedAt;
       observer.disconnect();
+      painted({ ...state });
       return;
     }
     if (performance.now() < deadline) requestAnimationFrame(frame);
@@ -171,7 +177,10 @@ export function rowCentre(title) {
 /** The route of the page on top and the number of pages on the stack. */
 export function stackState() {
   const top = document.querySelector('.nav-page[data-top="true"]');
-  return { route: top?.getAttribute("data-route") ?? null, pages: document.querySelectorAll(".nav-page").length };
+  return {
+    route: top?.getAttribute("data-route") ?? null,
+    pages: document.querySelectorAll(".nav-page").length,
+  };
 }
 
 /**

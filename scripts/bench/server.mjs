@@ -56,7 +56,12 @@ export async function startServer(repoRoot, distDir, { timeoutMs = 15_000 } = {}
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server stopped at once: ${stderr.trim()}`);
-    if (await answers(`${base}/`)) return { base, port, pid: child.pid, stop };
+    if (await answers(`${base}/`)) {
+      const kill = () => {
+        if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+      };
+      return { base, port, pid: child.pid, stop, kill };
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
   await stop();

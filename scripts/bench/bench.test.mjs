@@ -1,0 +1,189 @@
+import { gzipSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { entriesOf, longestEntry } from "./catalogues.mjs";
+import { parseOptions, UsageError } from "./options.mjs";
+import { codeBefore } from "./sizes.mjs";
+import { formatTable, frameStats, median, percentChange, summarize } from "./stats.mjs";
+
+describe("summaries", () => {
+  it.each([
+    [[], null],
+    [[5], 5],
+    [[9, 1, 5], 5],
+    [[4, 1, 3, 2], 2.5],
+  ])("median of %j is %j", (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it("keeps the runs that measured and counts them", () => {
+    expect(summarize([30, null, 10, undefined, Number.NaN, 20])).toEqual({
+      n: 3,
+      median: 20,
+      min: 10,
+      max: 30,
+    });
+    expect(summarize([null])).toEqual({ n: 0, median: null, min: null, max: null });
+  });
+
+  it("gives a change in per cent of the first figure, nothing against zero", () => {
+    expect(percentChange(200, 210)).toBeCloseTo(5);
+    expect(percentChange(200, 190)).toBeCloseTo(-5);
+    expect(percentChange(0, 10)).toBeNull();
+  });
+});
+
+describe("frameStats", () => {
+  it("does not count timer jitter around one refresh as a slow frame", () => {
+    const stamps = [0, 16.6, 33.4, 50.0, 66.7, 83.3];
+    expect(frameStats(stamps)).toMatchObject({ frames: 5, over16: 0, over50: 0, percentOver16: 0 });
+  });
+
+  it("counts missed refreshes and long frames", () => {
+    // Intervals: 16.7, 33.3, 16.7, 66.6, 16.7
+    const stamps = [0, 16.7, 50, 66.7, 133.3, 150];
+    const stats = frameStats(stamps);
+    expect(stats).toMatchObject({ frames: 5, over16: 2, over50: 1 });
+    expect(stats.percentOver16).toBeCloseTo(40);
+    expect(stats.longest).toBeCloseTo(66.6);
+  });
+
+  it("has no figures without two frames", () => {
+    expect(frameStats([12])).toMatchObject({ frames: 0, percentOver16: null, longest: null });
+  });
+});
+
+describe("formatTable", () => {
+  const rows = [
+    {
+      label: "tap",
+      unit: "ms",
+      decimals: 0,
+      summary: summarize([80, 120, 90]),
+      target: { op: "<=", limit: 100 },
+      targetText: "<= 100 ms",
+    },
+    {
+      label: "slow",
+      unit: "ms",
+      decimals: 0,
+      summary: summarize([150, 101]),
+      target: { op: "<=", limit: 100 },
+      targetText: "<= 100 ms",
+    },
+    {
+      label: "share",
+      unit: "%",
+      decimals: 1,
+      summary: summarize([1]),
+      target: { op: "<", limit: 1 },
+      targetText: "< 1 %",
+    },
+    {
+      label: "missing",
+      unit: "ms",
+      decimals: 0,
+      summary: summarize([]),
+      target: { op: "<=", limit: 1 },
+      targetText: "<= 1",
+    },
+    { label: "size", unit: "KB", decimals: 1, summary: summarize([12.34]) },
+  ];
+  const lines = formatTable(rows).split("\n");
+  const cells = (label) =>
+    lines
+      .find((l) => l.startsWith(`| ${label} `))
+      .split("|")
+      .slice(1, -1)
+      .map((c) => c.trim());
+
+  it("judges each target on the median and prints the range", () => {
+    expect(cells("tap")).toEqual(["tap", "90 ms", "80-120", "3", "<= 100 ms", "pass"]);
+    expect(cells("slow")).toEqual(["slow", "126 ms", "101-150", "2", "<= 100 ms", "MISS"]);
+    expect(cells("share")[5]).toBe("MISS");
+  });
+
+  it("marks a figure that no run measured, and leaves figures without target unmarked", () => {
+    expect(cells("missing")).toEqual(["missing", "not measured", "-", "0", "<= 1", "n/a"]);
+    expect(cells("size")).toEqual(["size", "12.3 KB", "12.3", "1", "", ""]);
+  });
+
+  it("lines the columns up", () => {
+    expect(new Set(lines.map((l) => l.length)).size).toBe(1);
+  });
+});
+
+describe("parseOptions", () => {
+  it("defaults to seven runs, a build, and the table alone", () => {
+    expect(parseOptions([])).toMatchObject({ runs: 7, build: true, json: false, out: null });
+  });
+
+  it("reads every option, with = or apart", () => {
+    expect(parseOptions(["--runs", "9", "--no-build", "--json", "--out", "f.json"])).toMatchObject({
+      runs: 9,
+      build: false,
+      json: true,
+      out: "f.json",
+    });
+    expect(parseOptions(["--runs=3", "--out=x.json"])).toMatchObject({ runs: 3, out: "x.json" });
+  });
+
+  it.each([[["--runs", "0"]], [["--runs", "2.5"]], [["--runs"]], [["--out", "--json"]], [["--fast"]]])(
+    "refuses %j",
+    (argv) => {
+      expect(() => parseOptions(argv)).toThrow(UsageError);
+    },
+  );
+});
+
+describe("catalogue figures", () => {
+  const doc = JSON.stringify({
+    data: [
+      { id: 1, titulo: "Short", texto: "one\ntwo" },
+      { id: 2, titulo: "Long", texto: "a\n\nb c d e f g" },
+      { id: 3, titulo: "Also long", texto: "a\nb\nc d e f g" },
+      { id: 4, titulo: "Empty", texto: null },
+    ],
+  });
+
+  it("counts each entry's rows as the page shows them, blank rows included", () => {
+    expect(entriesOf(doc).map((e) => [e.titulo, e.lines])).toEqual([
+      ["Short", 2],
+      ["Long", 3],
+      ["Also long", 3],
+      ["Empty", 0],
+    ]);
+  });
+
+  it("picks the longest text, the first one on a tie", () => {
+    expect(longestEntry(entriesOf(doc)).titulo).toBe("Long");
+  });
+});
+
+describe("codeBefore", () => {
+  const body = (text) => Buffer.from(text);
+  const bodies = new Map([
+    ["http://h/_app/index.js", body("x".repeat(1000))],
+    ["http://h/_app/index.css", body("a{}")],
+    ["http://h/_app/late.js", body("late")],
+  ]);
+  const entries = [
+    { name: "http://h/_app/index.css", responseEnd: 40 },
+    { name: "http://h/_app/index.js", responseEnd: 30 },
+    { name: "http://h/stand-in/consent.json", responseEnd: 50 },
+    { name: "http://h/assets/imagen_index.jpg", responseEnd: 60 },
+    { name: "http://h/_app/late.js", responseEnd: 120 },
+  ];
+
+  it("sums the scripts and style sheets that arrived before the home page, raw and gzipped", () => {
+    const code = codeBefore(entries, bodies, 100);
+    expect(code.files.map((f) => f.path)).toEqual(["/_app/index.js", "/_app/index.css"]);
+    expect(code.raw).toBe(1003);
+    expect(code.gzip).toBe(
+      gzipSync(body("x".repeat(1000)), { level: 9 }).length + gzipSync(body("a{}"), { level: 9 }).length,
+    );
+  });
+
+  it("fails rather than count a file whose body it never saw", () => {
+    expect(() => codeBefore(entries, new Map(), 100)).toThrow(/no body/);
+  });
+});
