@@ -1,7 +1,11 @@
 import Policy from "@mui/icons-material/Policy";
 import Settings from "@mui/icons-material/Settings";
 import Share from "@mui/icons-material/Share";
-import { Box, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
 import { config } from "./config";
 import { useNavigator } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";

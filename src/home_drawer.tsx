@@ -1,4 +1,4 @@
-import { SwipeableDrawer } from "@mui/material";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { MyDrawer } from "./drawer";
 
 export interface HomeDrawerProps {

@@ -1,6 +1,7 @@
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 import MenuIcon from "@mui/icons-material/Menu";
-import { Box, ButtonBase, IconButton } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useInterstitialOwner } from "./ads/hooks";
 import { WaitingPage } from "./catalogue/waiting_page";
@@ -105,13 +106,15 @@ export function HomePage() {
             alignItems: "center",
           }}
         >
-          <IconButton
+          {/* The standard icon button, built on the ripple base alone: the first chunk stays small. */}
+          <ButtonBase
             aria-label="Open the menu"
+            centerRipple
             onClick={() => setDrawerOpen(true)}
-            sx={{ color: "#000", width: 48, height: 48 }}
+            sx={{ color: "#000", width: 48, height: 48, borderRadius: "50%" }}
           >
             <MenuIcon />
-          </IconButton>
+          </ButtonBase>
         </Box>
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", pt: "15px", pb: 3 }}>

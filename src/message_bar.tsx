@@ -1,4 +1,4 @@
-import { Snackbar } from "@mui/material";
+import Snackbar from "@mui/material/Snackbar";
 import { useState } from "react";
 
 /** One snack bar: shows its text, hides after a while, then tells the host it is done. */

@@ -1,6 +1,11 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Policy from "@mui/icons-material/Policy";
-import { AppBar, Box, Card, IconButton, Toolbar, Typography } from "@mui/material";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
 import type { ReactElement } from "react";
 import { config } from "./config";
 import { useNavigator } from "./navigation/navigator_view";

@@ -1,5 +1,8 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
 import { useState } from "react";
 import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
 import { useNavigator } from "./navigation/navigator_view";

@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { config } from "../config";
 import { useOptionalPage } from "../navigation/navigator_view";

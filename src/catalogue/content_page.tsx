@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import type { CSSProperties } from "react";
 import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
 import { decorationCss, degradadoTitulos } from "../opciones";

@@ -1,5 +1,9 @@
 import NavigateNext from "@mui/icons-material/NavigateNext";
-import { Box, Divider, List, ListItemButton, ListItemText } from "@mui/material";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
 import type { ReactElement } from "react";
 import { useInterstitialOwner } from "../ads/hooks";
 import { useNavigator } from "../navigation/navigator_view";

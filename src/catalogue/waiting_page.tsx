@@ -1,10 +1,10 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Spinner } from "../spinner";
 
 /** A blank page with only a 36 x 36 progress indicator (stroke 4) at its top-left corner. */
 export function WaitingPage() {
   return (
-    <Box sx={{ flex: 1, bgcolor: "#fff", pt: "var(--safe-top)" }}>
-      <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading" />
-    </Box>
+    <div style={{ flex: 1, background: "#fff", paddingTop: "var(--safe-top)" }}>
+      <Spinner />
+    </div>
   );
 }

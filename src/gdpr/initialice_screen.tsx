@@ -1,7 +1,7 @@
-import { Box, CircularProgress } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../navigation/navigator_view";
 import { usePlatform } from "../platform/context";
+import { Spinner } from "../spinner";
 import { InitializationHelper } from "./initialization_helper";
 
 /**
@@ -39,8 +39,10 @@ export function InitializeScreen({ nextScreen }: { nextScreen: ReactElement }) {
   }, [navigator, _consentHelper]);
 
   return (
-    <Box sx={{ flex: 1, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <div
+      style={{ flex: 1, background: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <Spinner />
+    </div>
   );
 }

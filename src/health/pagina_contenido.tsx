@@ -1,7 +1,13 @@
 import { ContentPage } from "../catalogue/content_page";
-import type { Health } from "./objeto_health";
+import { entryOrMissing } from "../catalogue/content_route";
+import { Health } from "./objeto_health";
 
 /** The page of one health entry. */
 export function PaginaHealth({ entry }: { entry: Health }) {
   return <ContentPage entry={entry} pictureInset={20} />;
+}
+
+/** The route's screen: the page of a Health record, and only of one. */
+export function PaginaHealthRoute({ argument }: { argument: unknown }) {
+  return entryOrMissing(Health, argument, (entry) => <PaginaHealth entry={entry} />);
 }

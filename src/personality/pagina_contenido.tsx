@@ -1,7 +1,13 @@
 import { ContentPage } from "../catalogue/content_page";
-import type { Personality } from "./objeto_personality";
+import { entryOrMissing } from "../catalogue/content_route";
+import { Personality } from "./objeto_personality";
 
 /** The page of one personality entry. */
 export function PaginaPersonality({ entry }: { entry: Personality }) {
   return <ContentPage entry={entry} pictureInset={20} />;
+}
+
+/** The route's screen: the page of a Personality record, and only of one. */
+export function PaginaPersonalityRoute({ argument }: { argument: unknown }) {
+  return entryOrMissing(Personality, argument, (entry) => <PaginaPersonality entry={entry} />);
 }

@@ -1,4 +1,5 @@
 import type { Platform } from "./platform";
+import { createWebPlatform } from "./web/web_platform";
 
 /** The Capacitor bridge's global, present only inside the native app. */
 function isNativeApp(): boolean {
@@ -12,6 +13,6 @@ export async function createPlatform(): Promise<Platform> {
     const { createNativePlatform } = await import("./native/native_platform");
     return createNativePlatform();
   }
-  const { createWebPlatform } = await import("./web/web_platform");
+  // The browser build's platform ships in the first chunk: no extra round trip before the first screen.
   return createWebPlatform();
 }

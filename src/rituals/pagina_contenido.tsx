@@ -1,7 +1,13 @@
 import { ContentPage } from "../catalogue/content_page";
-import type { Rituals } from "./objeto_rituals";
+import { entryOrMissing } from "../catalogue/content_route";
+import { Rituals } from "./objeto_rituals";
 
 /** The page of one rituals entry. */
 export function PaginaRituals({ entry }: { entry: Rituals }) {
   return <ContentPage entry={entry} pictureInset={20} />;
+}
+
+/** The route's screen: the page of a Rituals record, and only of one. */
+export function PaginaRitualsRoute({ argument }: { argument: unknown }) {
+  return entryOrMissing(Rituals, argument, (entry) => <PaginaRituals entry={entry} />);
 }

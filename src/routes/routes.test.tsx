@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import { Health } from "../health/objeto_health";
 import { resolveInitialRoute } from "../navigation/navigator";
 import { Rituals } from "../rituals/objeto_rituals";
+import { PaginaRituals, PaginaRitualsRoute } from "../rituals/pagina_contenido";
+import { MissingEntryScreen } from "./missing_entry";
 import { getApplicationRoutes } from "./routes";
-import { MissingEntryScreen } from "./screens";
 
 const names = [
   "/",
@@ -59,7 +60,12 @@ describe("route table", () => {
     ["a look-alike plain object", { titulo: "x", texto: [], imagen: null }, true],
   ])("a content route given %s shows the missing-entry page: %s", (_, argument, missing) => {
     const element = getApplicationRoutes()["/pagina_rituals"]!({ name: "/pagina_rituals", argument });
-    expect(element.type === MissingEntryScreen).toBe(missing);
-    if (!missing) expect((element.props as { entry: unknown }).entry).toBe(ritual);
+    expect((element.props as { argument: unknown }).argument).toBe(argument);
+    const screen = PaginaRitualsRoute({ argument });
+    expect(screen.type === MissingEntryScreen).toBe(missing);
+    if (!missing) {
+      expect(screen.type).toBe(PaginaRituals);
+      expect((screen.props as { entry: unknown }).entry).toBe(ritual);
+    }
   });
 });

@@ -1,19 +1,13 @@
 import type { ComponentType, ReactElement } from "react";
 import { InitializeScreen } from "../gdpr/initialice_screen";
-import { Health } from "../health/objeto_health";
 import { HomePage } from "../home_page";
 import type { RouteBuilder, RouteInfo, RouteTable } from "../navigation/navigator";
-import { Personality } from "../personality/objeto_personality";
-import { Rituals } from "../rituals/objeto_rituals";
-import { Runas } from "../runas/objeto_runas";
-import { Stories } from "../storiess/objeto_stories";
 import {
   MenuHealth,
   MenuPersonality,
   MenuRituals,
   MenuRunas,
   MenuStories,
-  MissingEntryScreen,
   PaginaHealth,
   PaginaPersonality,
   PaginaRituals,
@@ -28,16 +22,9 @@ function consentThenHome(): ReactElement {
   return <InitializeScreen nextScreen={home} />;
 }
 
-/**
- * A content route: the page shows the record passed as the route's argument. Anything else (no
- * argument, another catalogue's record) shows a page that says the entry is not available.
- */
-function contentRoute<T>(
-  record: abstract new (...args: never[]) => T,
-  Page: ComponentType<{ entry: T }>,
-): RouteBuilder {
-  return (route: RouteInfo) =>
-    route.argument instanceof record ? <Page entry={route.argument} /> : <MissingEntryScreen />;
+/** A content route: its screen receives the route's argument and shows the record of its catalogue. */
+function contentRoute(Page: ComponentType<{ argument: unknown }>): RouteBuilder {
+  return (route: RouteInfo) => <Page argument={route.argument} />;
 }
 
 /** The named routes of the app, in their order. */
@@ -48,14 +35,14 @@ export function getApplicationRoutes(): RouteTable {
     "/menu_settings": () => <SettingsScreen />,
     "/runa_dia": () => <RunaDia />,
     "/menu_runas": () => <MenuRunas />,
-    "/pagina_runas": contentRoute(Runas, PaginaRunas),
+    "/pagina_runas": contentRoute(PaginaRunas),
     "/menu_health": () => <MenuHealth />,
-    "/pagina_health": contentRoute(Health, PaginaHealth),
+    "/pagina_health": contentRoute(PaginaHealth),
     "/menu_rituals": () => <MenuRituals />,
-    "/pagina_rituals": contentRoute(Rituals, PaginaRituals),
+    "/pagina_rituals": contentRoute(PaginaRituals),
     "/menu_personality": () => <MenuPersonality />,
-    "/pagina_personality": contentRoute(Personality, PaginaPersonality),
+    "/pagina_personality": contentRoute(PaginaPersonality),
     "/menu_stories": () => <MenuStories />,
-    "/pagina_stories": contentRoute(Stories, PaginaStories),
+    "/pagina_stories": contentRoute(PaginaStories),
   };
 }

@@ -1,7 +1,13 @@
 import { ContentPage } from "../catalogue/content_page";
-import type { Runas } from "./objeto_runas";
+import { entryOrMissing } from "../catalogue/content_route";
+import { Runas } from "./objeto_runas";
 
 /** The page of one runas entry. */
 export function PaginaRunas({ entry }: { entry: Runas }) {
   return <ContentPage entry={entry} pictureInset={90} />;
+}
+
+/** The route's screen: the page of a Runas record, and only of one. */
+export function PaginaRunasRoute({ argument }: { argument: unknown }) {
+  return entryOrMissing(Runas, argument, (entry) => <PaginaRunas entry={entry} />);
 }

@@ -3,9 +3,21 @@ import { type ComponentType, lazy } from "react";
 // Every screen but the first two is loaded when it is first opened, or prefetched once the home
 // page shows, so that it opens at once and opens offline too.
 const screenModules: (() => Promise<unknown>)[] = [];
-function screen<P, T>(load: () => Promise<T>, pick: (module: T) => ComponentType<P>) {
-  screenModules.push(load);
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
+function screen<P extends object, T>(load: () => Promise<T>, pick: (module: T) => ComponentType<P>) {
+  let loaded: ComponentType<P> | null = null;
+  const fetchCode = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return module;
+    });
+  screenModules.push(fetchCode);
+  const Lazy = lazy(() => fetchCode().then((module) => ({ default: pick(module) })));
+  // Once the code is here the screen renders at once; before, it suspends until the code arrives.
+  function Screen(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Screen;
 }
 
 /** Loads the code of every screen, in the background. */
@@ -51,21 +63,21 @@ export const MenuStories = screen(
 );
 export const PaginaRunas = screen(
   () => import("../runas/pagina_contenido"),
-  (m) => m.PaginaRunas,
+  (m) => m.PaginaRunasRoute,
 );
 export const PaginaHealth = screen(
   () => import("../health/pagina_contenido"),
-  (m) => m.PaginaHealth,
+  (m) => m.PaginaHealthRoute,
 );
 export const PaginaRituals = screen(
   () => import("../rituals/pagina_contenido"),
-  (m) => m.PaginaRituals,
+  (m) => m.PaginaRitualsRoute,
 );
 export const PaginaPersonality = screen(
   () => import("../personality/pagina_contenido"),
-  (m) => m.PaginaPersonality,
+  (m) => m.PaginaPersonalityRoute,
 );
 export const PaginaStories = screen(
   () => import("../storiess/pagina_contenido"),
-  (m) => m.PaginaStories,
+  (m) => m.PaginaStoriesRoute,
 );
