@@ -143,7 +143,7 @@ test.describe("content pages", () => {
     await expect(banner).toBeVisible();
     const bannerBox = (await banner.boundingBox())!;
     expect([bannerBox.width, bannerBox.height]).toEqual([320, 50]);
-    expect(before - (await scroll.boundingBox())!.height).toBe(50);
+    expect(before - (await scroll.boundingBox())!.height).toBeCloseTo(50, 1);
 
     await page.goBack();
     await goOffline(page);

@@ -1,6 +1,5 @@
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 import MenuIcon from "@mui/icons-material/Menu";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useInterstitialOwner } from "./ads/hooks";
@@ -32,8 +31,6 @@ export const homeButtons: readonly { label: string; icon: IconOption; route: str
   { label: "PERSONALITY TRAITS", icon: iconoPersonailty, route: "/menu_personality" },
   { label: "STORIES & LEGENDS", icon: iconoStories, route: "/menu_stories" },
 ];
-
-const TOP_BAR_HEIGHT = 157;
 
 // The drawer's code loads right after the menu first shows, off the path of the first paint.
 const HomeDrawer = lazy(() => import("./home_drawer"));
@@ -70,62 +67,30 @@ export function HomePage() {
     });
 
   return (
-    <Box
-      sx={{
-        position: "relative",
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        minHeight: 0,
-        ...decorationCss(degradadoMenuInicial),
-      }}
-    >
-      <Box
-        component="header"
-        sx={{ position: "relative", flex: "none", height: `calc(${TOP_BAR_HEIGHT}px + var(--safe-top))` }}
-      >
-        <img
-          src="assets/imagen_index.jpg"
-          alt=""
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            objectFit: "fill",
-            display: "block",
-          }}
-        />
-        <Box
-          sx={{
-            position: "absolute",
-            top: "var(--safe-top)",
-            left: 4,
-            height: 56,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
+    <div className="home" style={decorationCss(degradadoMenuInicial)}>
+      <header className="home-bar">
+        <img src="assets/imagen_index.jpg" alt="" className="home-bar-picture" />
+        <div className="home-bar-row">
           {/* The standard icon button, built on the ripple base alone: the first chunk stays small. */}
           <ButtonBase
             aria-label="Open the menu"
             centerRipple
             onClick={() => setDrawerOpen(true)}
-            sx={{ color: "#000", width: 48, height: 48, borderRadius: "50%" }}
+            className="home-menu-button"
           >
             <MenuIcon />
           </ButtonBase>
-        </Box>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", pt: "15px", pb: 3 }}>
-        <Box component="ul" aria-label="Sections" sx={{ listStyle: "none", m: 0, p: 0 }}>
-          {homeButtons.map((button, index) => (
-            <Box component="li" key={button.route} sx={{ mx: "25px", mt: index === 0 ? "20px" : "15px" }}>
+        </div>
+      </header>
+      <main className="home-body">
+        <ul aria-label="Sections" className="home-list">
+          {homeButtons.map((button) => (
+            <li key={button.route}>
               <HomeButton label={button.label} icon={button.icon} onTap={() => go(button.route)} />
-            </Box>
+            </li>
           ))}
-        </Box>
-      </Box>
+        </ul>
+      </main>
       <Suspense fallback={null}>
         <HomeDrawer
           open={drawerOpen}
@@ -134,57 +99,18 @@ export function HomePage() {
           isTop={page.isTop}
         />
       </Suspense>
-    </Box>
+    </div>
   );
 }
 
 function HomeButton({ label, icon, onTap }: { label: string; icon: IconOption; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      focusRipple
-      sx={{
-        width: "100%",
-        minHeight: 56,
-        display: "flex",
-        alignItems: "center",
-        px: "12px",
-        py: "9px",
-        background: "linear-gradient(to right, rgb(243, 129, 121), rgb(255, 246, 164))",
-        borderRadius: "30px 0 30px 0",
-        overflow: "hidden",
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          flex: "none",
-          width: 35,
-          height: 35,
-          bgcolor: "#fff",
-          borderRadius: "99px 99px 99px 0",
-          boxShadow: "3.9px 3.9px 3.9px rgba(116, 37, 37, 0.51)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <ButtonBase onClick={onTap} focusRipple className="home-button">
+      <span aria-hidden="true" className="home-badge">
         <OptionIcon icon={icon} />
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          flex: 1,
-          textAlign: "center",
-          fontSize: 18,
-          fontWeight: 700,
-          color: "rgba(0, 0, 0, 0.87)",
-          px: 1,
-        }}
-      >
-        {label}
-      </Box>
-      <KeyboardArrowRight aria-hidden sx={{ flex: "none", color: "rgba(0, 0, 0, 0.54)" }} />
+      </span>
+      <span className="home-label">{label}</span>
+      <KeyboardArrowRight aria-hidden className="home-chevron" />
     </ButtonBase>
   );
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { config } from "../config";
 import { useOptionalPage } from "../navigation/navigator_view";
@@ -44,41 +43,19 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
   if (!ready) return null;
   const creative = owner._bottomBannerAd.creative;
   return (
-    <Box
-      component="footer"
-      sx={{ flex: "none", display: "flex", justifyContent: "center", bgcolor: "#fff" }}
-      data-testid="banner-slot"
-    >
-      <Box
-        component="aside"
+    <footer className="banner-slot" data-testid="banner-slot">
+      <aside
         aria-label="Advertisement banner"
-        sx={{
-          width: 320,
-          height: 50,
-          boxSizing: "border-box",
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          px: 1,
-          bgcolor: creative ? "#f4f1ea" : "transparent",
-          border: creative ? "1px solid #d9d2c3" : "none",
-          fontSize: 12,
-          lineHeight: 1.25,
-          color: "#333",
-        }}
+        className={creative ? "banner banner-drawn" : "banner"}
+        style={{ width: owner._bottomBannerAd.size.width, height: owner._bottomBannerAd.size.height }}
       >
         {creative && (
           <>
-            <strong style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {creative.headline}
-            </strong>
-            <span style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {creative.body}
-            </span>
+            <strong>{creative.headline}</strong>
+            <span>{creative.body}</span>
           </>
         )}
-      </Box>
-    </Box>
+      </aside>
+    </footer>
   );
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { CSSProperties } from "react";
 import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
 import { decorationCss, degradadoTitulos } from "../opciones";
@@ -16,11 +15,11 @@ const statusStrip: CSSProperties = {
 /** The title block of a content page. */
 export function _titulo(entry: ContentEntry) {
   return (
-    <Box sx={{ flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" }}>
+    <div style={{ flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" }}>
       <h1 style={{ ...(tamanoTitulo as CSSProperties), margin: 0, textAlign: "left", lineHeight: 1.25 }}>
         {entry.titulo}
       </h1>
-    </Box>
+    </div>
   );
 }
 
@@ -83,25 +82,21 @@ export interface ContentPageProps {
 export function ContentPage({ entry, pictureInset }: ContentPageProps) {
   const banner = useBottomBanner();
   return (
-    <Box
-      component="article"
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}
-    >
+    <article className="content-page">
       <div style={statusStrip} />
       {_titulo(entry)}
-      <Box
+      <div
         className="content-scroll"
         // Keyboard and switch users scroll the text with the region focused.
         tabIndex={0}
         role="region"
         aria-label={entry.titulo}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
       >
         <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
         {_texto(entry)}
         <div style={{ height: 40 }} />
-      </Box>
+      </div>
       <BottomBannerSlot owner={banner} />
-    </Box>
+    </article>
   );
 }
