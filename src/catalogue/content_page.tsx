@@ -85,17 +85,17 @@ export function ContentPage({ entry, pictureInset }: ContentPageProps) {
     <article className="content-page">
       <div style={statusStrip} />
       {_titulo(entry)}
-      <div
+      <section
         className="content-scroll"
         // Keyboard and switch users scroll the text with the region focused.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take the focus to scroll by keyboard
         tabIndex={0}
-        role="region"
         aria-label={entry.titulo}
       >
         <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
         {_texto(entry)}
         <div style={{ height: 40 }} />
-      </div>
+      </section>
       <BottomBannerSlot owner={banner} />
     </article>
   );

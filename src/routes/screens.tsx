@@ -13,6 +13,8 @@ function screen<P extends object, T>(load: () => Promise<T>, pick: (module: T) =
   screenModules.push(fetchCode);
   const Lazy = lazy(() => fetchCode().then((module) => ({ default: pick(module) })));
   // Once the code is here the screen renders at once; before, it suspends until the code arrives.
+  // The factory runs once per screen when this module loads, never during a render.
+  // biome-ignore lint/correctness/noComponentHookFactories: module-level factory, one component per screen
   function Screen(props: P) {
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
