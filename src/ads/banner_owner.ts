@@ -7,7 +7,12 @@ const bannerRequest = Object.freeze({ keywords: Object.freeze([] as string[]) })
 export class BannerOwner {
   private bannerAd: BannerAd | undefined;
   _bottomBannerReady = false;
-  private disposed = false;
+  private disposedValue = false;
+
+  /** Whether the owner was released; a released owner loads nothing more. */
+  get disposed(): boolean {
+    return this.disposedValue;
+  }
 
   constructor(
     private readonly ads: AdsPlatform,
@@ -37,7 +42,7 @@ export class BannerOwner {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.disposedValue = true;
     this.bannerAd?.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { config } from "../config";
 import { useOptionalPage } from "../navigation/navigator_view";
 import { usePlatform } from "../platform/context";
@@ -8,13 +8,18 @@ import { InterstitialOwner } from "./interstitial_owner";
 /** The screen's interstitial owner: created and loading from the mount, released at the unmount. */
 export function useInterstitialOwner(): InterstitialOwner {
   const platform = usePlatform();
-  const [owner] = useState(
+  const [owner, setOwner] = useState(
     () => new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log),
   );
   useEffect(() => {
+    // A screen mounted again (React's development double mount) gets a fresh owner.
+    if (owner.disposed) {
+      setOwner(new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log));
+      return;
+    }
     owner._createInterstitialAd();
     return () => owner.dispose();
-  }, [owner]);
+  }, [owner, platform]);
   return owner;
 }
 
@@ -22,13 +27,16 @@ export function useInterstitialOwner(): InterstitialOwner {
 export function useBottomBanner(): BannerOwner {
   const platform = usePlatform();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ownerRef = useRef<BannerOwner | null>(null);
-  ownerRef.current ??= new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild);
-  const owner = ownerRef.current;
+  const [owner, setOwner] = useState(() => new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild));
   useEffect(() => {
+    // A page mounted again (React's development double mount) gets a fresh banner.
+    if (owner.disposed) {
+      setOwner(new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild));
+      return;
+    }
     owner._createBottomBannerAd();
     return () => owner.dispose();
-  }, [owner]);
+  }, [owner, platform]);
   return owner;
 }
 

@@ -1,5 +1,5 @@
-import { cleanup, renderHook } from "@testing-library/react";
-import { createElement, type ReactNode } from "react";
+import { act, cleanup, renderHook } from "@testing-library/react";
+import { createElement, type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { config } from "../config";
 import { PlatformProvider } from "../platform/context";
@@ -10,7 +10,7 @@ import {
   fakeAdError,
   MemoryLog,
 } from "../platform/testing/fakes";
-import { useInterstitialOwner } from "./hooks";
+import { useBottomBanner, useInterstitialOwner } from "./hooks";
 import { InterstitialOwner } from "./interstitial_owner";
 
 afterEach(cleanup);
@@ -185,5 +185,25 @@ describe("useInterstitialOwner", () => {
     expect(owner._loadedInterstitial).toBe(ad);
     unmount();
     expect(ad.disposals).toBe(1);
+  });
+});
+
+describe("owners under React's double mount", () => {
+  it("a screen mounted, unmounted and mounted again still loads its ads", () => {
+    const platform = createFakePlatform();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(StrictMode, null, createElement(PlatformProvider, { platform, children }));
+    const interstitial = renderHook(() => useInterstitialOwner(), { wrapper });
+    const banner = renderHook(() => useBottomBanner(), { wrapper });
+    expect(interstitial.result.current.disposed).toBe(false);
+    expect(banner.result.current.disposed).toBe(false);
+    // The live interstitial owner takes the ad of its own, latest load.
+    const ad = new FakeInterstitialAd();
+    platform.ads.lastLoad().callback.onAdLoaded(ad);
+    expect(interstitial.result.current._loadedInterstitial).toBe(ad);
+    const live = platform.ads.banners[platform.ads.banners.length - 1]!;
+    expect(live.loads).toBe(1);
+    act(() => live.succeed());
+    expect(banner.result.current._bottomBannerReady).toBe(true);
   });
 });

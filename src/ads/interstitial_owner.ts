@@ -20,7 +20,12 @@ export class InterstitialOwner {
 
   _loadedInterstitial: InterstitialAd | null = null;
   _interstitialLoadFailures = 0;
-  private disposed = false;
+  private disposedValue = false;
+
+  /** Whether the owner was released; a released owner loads nothing more. */
+  get disposed(): boolean {
+    return this.disposedValue;
+  }
 
   constructor(
     private readonly ads: AdsPlatform,
@@ -74,7 +79,7 @@ export class InterstitialOwner {
 
   /** Releases the ad still held; an ad being shown is left to its handlers. */
   dispose(): void {
-    this.disposed = true;
+    this.disposedValue = true;
     this._loadedInterstitial?.dispose();
     this._loadedInterstitial = null;
   }
