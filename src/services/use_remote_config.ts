@@ -17,16 +17,9 @@ const waiting: SetupState = { kind: "waiting" };
 export function useRemoteConfigSetup(sateManage: SateManage): SetupState {
   const [state, setState] = useState<SetupState>(waiting);
   const current = useRef<SetupState>(waiting);
-  const mounted = useRef(true);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
+    // The cleanup (the next render, or the unmount) silences this set-up's late result.
     let settle = (next: SetupState) => {
-      if (!mounted.current) return;
       const prev = current.current;
       // Only a change of outcome re-renders, so the set-up after that render ends the cycle.
       if (next.kind === "ready" && prev.kind === "ready" && prev.instance === next.instance) return;

@@ -13,7 +13,7 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
   if (overlays.length === 0) return null;
   return (
     <Suspense fallback={null}>
-      <WebOverlays store={store} />
+      <WebOverlays overlays={overlays} />
     </Suspense>
   );
 }

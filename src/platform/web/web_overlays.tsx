@@ -3,16 +3,12 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { useBackLayer } from "../../navigation/navigator_view";
-import type { Overlay, OverlayStore } from "./overlays";
+import type { Overlay } from "./overlays";
 
 /** Draws the stand-in services' screens: the full-screen interstitial and the consent form. */
-export function WebOverlays({ store }: { store: OverlayStore }) {
-  const overlays = useSyncExternalStore(
-    (l) => store.subscribe(l),
-    () => store.current,
-  );
+export function WebOverlays({ overlays }: { overlays: readonly Overlay[] }) {
   return (
     <>
       {overlays.map((overlay) =>
