@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -115,11 +116,25 @@ function PageLayer({
     () => ({ key: page.key, name: page.name, argument: page.argument, isTop }),
     [page, isTop],
   );
+  const element = useRef<HTMLDivElement>(null);
+  const [settled, setSettled] = useState(!animate);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (settled || !node) return;
+    // Under reduced motion (or where animations do not run) no animationend will come.
+    if (getComputedStyle(node).animationName === "none") setSettled(true);
+  }, [settled]);
   return (
     <div
+      ref={element}
       className={animate ? "nav-page nav-page-enter" : "nav-page"}
       data-route={page.name ?? undefined}
       data-top={isTop ? "true" : "false"}
+      // "true" once the entrance transition has ended: the page is in its final place.
+      data-settled={settled ? "true" : "false"}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setSettled(true);
+      }}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
       style={isTop ? undefined : { visibility: "hidden" }}
