@@ -9,7 +9,9 @@ export const config = Object.freeze({
   storeLink: "https://play.google.com/store/apps/details?id=app.norvane.glyphward",
   /** Host of the maker's web site that serves the online privacy policy. */
   privacyPolicyHost: "norvane.app",
-  /** Where users send questions about the privacy policy. */
+  /** The maker of the app, named as the controller in the privacy policy. */
+  makerName: "Norvane",
+  /** Where users send questions about the privacy policy; the controller's contact address. */
   contactEmail: "privacy@norvane.app",
   /** Base address of the stand-in services of the browser build (same origin). */
   standInBase: "stand-in/",

@@ -59,12 +59,16 @@ describe("PoliticasPrivacidad", () => {
     expect(screen.getByRole("heading", { level: 1, name: "Privacy Policy" })).toBeTruthy();
   });
 
-  it("puts the contact address in as text, never as mark-up", () => {
-    const element = renderHtml(policyDocument('<b onclick="x()">a&b</b>@example.org'), {
-      anchorPrefix: "t-",
-    });
+  it("puts the maker's name and the contact address in as text, never as mark-up", () => {
+    const email = '<b onclick="x()">a&b</b>@example.org';
+    const maker = '<i onclick="y()">Maker</i> & Co';
+    const element = renderHtml(policyDocument(email, maker), { anchorPrefix: "t-" });
     const { container } = render(element);
-    expect(container.textContent).toContain('contact us at <b onclick="x()">a&b</b>@example.org.');
+    const shown = container.textContent ?? "";
+    expect(shown).toContain(`${maker} built the Glyphward app`);
+    expect(shown).toContain(`is ${maker}, the maker of Glyphward, who can be reached at ${email}.`);
+    expect(shown).toContain(`contact us at ${email}.`);
+    expect(shown).not.toMatch(/Norvane|\{\{/);
     expect(container.querySelector("[onclick]")).toBeNull();
   });
 

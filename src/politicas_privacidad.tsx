@@ -28,9 +28,15 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The policy document with the contact address filled in, as text (never as mark-up). */
-export function policyDocument(contactEmail: string = config.contactEmail): string {
-  return policySource.replaceAll("{{CONTACT_EMAIL}}", escapeHtml(contactEmail));
+/** The policy document with the maker's name and contact address filled in, as text (never as mark-up). */
+export function policyDocument(
+  contactEmail: string = config.contactEmail,
+  makerName: string = config.makerName,
+): string {
+  const values: Record<string, string> = { CONTACT_EMAIL: contactEmail, MAKER_NAME: makerName };
+  return policySource.replace(/\{\{([A-Z_]+)\}\}/g, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? escapeHtml(values[name]!) : placeholder,
+  );
 }
 
 function onlyChild(element: Element): Element | null {

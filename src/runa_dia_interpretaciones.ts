@@ -1,51 +1,51 @@
 // One-sentence reading for each rune of the day, keyed by its display string.
 export const interpretaciones: Readonly<Record<string, string>> = Object.freeze({
   "Fehu (ᚠ)":
-    "Fehu brings wealth within reach today, so tend what you already own with care and a small gain may grow into prosperity that lasts well beyond this week.",
+    "Fehu is wealth, which the Old English poem says each must share freely to win honour, so count your gains gladly and let some of your good fortune pass on to others.",
   "Uruz (ᚢ)":
-    "Uruz stirs the raw strength of the wild aurochs in you today, giving you the endurance to keep going and the nerve to test a potential you have never tamed.",
+    "Uruz is the aurochs, the wild ox of old Europe, fierce and hard to tame; let its endurance carry you through a long task and test a strength you have not yet used.",
   "Thurisaz (ᚦ)":
-    "Thurisaz swings like Thor's hammer at your side: meet the obstacles of the day with firm, protective force and do not back away from a challenge worth winning.",
+    "Thurisaz, a giant in the Norse poems and a thorn in the English one, is read in modern practice as Thor's hammer, force that guards: meet an obstacle squarely and hold firm.",
   "Ansuz (ᚨ)":
-    "Ansuz opens the channel between your voice and the gods, so listen for inspiration and choose your spoken words well, for what you say now carries weight.",
+    "Ansuz, named for the gods and read as the mouth from which all speech comes, asks you to listen for inspiration first and then let your words carry exactly what you mean.",
   "Raido (ᚱ)":
-    "Raido sets the wheels turning; a journey, whether a trip across the country or a move in your own life, goes best today if you keep a steady rhythm.",
+    "Raido, the ride, is easy for those who sit in the hall and hard on the long road; set out anyway, on a trip or a change of life, and keep a steady rhythm.",
   "Kaun (ᚲ)":
-    "Kaun, the torch also known as Kenaz, lights up what you could not see before, and today you can transform that new knowledge into something made by your own hands.",
+    "Kaun, the Norse name of Kenaz, means an ulcer, not the torch that the English cen names: let a sore point teach you something, then shape what you learn into something new.",
   "Gebo (ᚷ)":
-    "Gebo teaches that every gift asks for one in return; offer something freely before the day is out and a partnership built on fair exchange will grow stronger.",
+    "Gebo, the gift, carries the old northern wisdom that a gift always looks for a gift in return; give freely, receive graciously, and let a partnership find its balance.",
   "Wunjo (ᚹ)":
-    "Wunjo fills the hours ahead with quiet joy and harmony, and the contentment you find in good company will nourish your spirit more than you expect.",
+    "Wunjo belongs to one who knows little of sorrow and has a good enough home, so share an unhurried hour with people you like and let that harmony feed your spirit.",
   "Hagalaz (ᚺ)":
-    "Hagalaz rattles your day like hail from a clear sky, shaking loose plans you thought were settled; let the storm pass, because what it breaks makes room for change.",
+    "Hagalaz is hail, the whitest of grains, whirling from the sky and melting into water; a sudden storm may upset your plans, but what it breaks clears the ground for change.",
   "Nauthiz (ᚾ)":
-    "Nauthiz tightens the belt of necessity around your day, yet the constraint you resent is teaching you a lesson that only hardship knows how to teach.",
+    "Nauthiz names need, which weighs on the heart yet can turn into help for those who heed it early, so face a constraint honestly and let hardship teach what ease cannot.",
   "Isa (ᛁ)":
-    "Isa freezes the flow of events for now; rather than forcing the ice to crack, be still, be patient, and wait for the thaw to arrive in its own season.",
+    "Isa, the ice that a Norwegian verse calls a broad bridge, is slippery underfoot: rather than forcing events, keep still, be patient and let the thaw come in its season.",
   "Jera (ᛃ)":
-    "Jera turns the wheel of the year in your favour: the seeds you sowed months ago are ripening, and this is a good day to gather the harvest of your effort.",
+    "Jera marks the turning of the year, and seed you sowed seasons ago may be ripening now; gather whatever is ready and let the rest grow in its own good time.",
   "Eihwaz (ᛇ)":
-    "Eihwaz stands as the evergreen yew between life and death and wants you to hold your ground today with the resilience of roots that have endured for centuries.",
+    "Eihwaz, the evergreen yew of churchyards and longbows, stands between life and death; today, hold your ground with the patience of roots that outlast centuries.",
   "Perthro (ᛈ)":
-    "Perthro shakes the dice cup of fate and hides the throw from view; accept that part of your day will remain a mystery and let the unknown surprise you kindly.",
+    "Perthro remains a riddle even to scholars, and modern readers see in it the lot cup of fate; let part of your path stay unknown and meet what it brings with curiosity.",
   "Algiz (ᛉ)":
-    "Algiz raises its elk antlers over you as a shield, guarding you from harm this day and keeping a path open to the higher realms of the spirit when you seek guidance.",
+    "Algiz, shaped like the antlers of an elk or a hand raised in warding, is a shield held over you: keep harm at arm's length and turn to higher things when you need guidance.",
   "Sowilo (ᛊ)":
-    "Sowilo shines its full sun on your path today, burning away doubt so that you see your goal clearly and can walk toward success with warmth and confidence.",
+    "Sowilo, the sun that seafarers trust to bring them home across the water, burns off your doubts so that you see your goal and walk towards it with confidence.",
   "Tiwaz (ᛏ)":
-    "Tiwaz puts you on the warrior's path of the god Tyr, who gave his hand to keep an oath: in what you face today, act with honour and stand for what is just.",
+    "Tiwaz is the rune of Tyr, who laid his hand in the wolf's jaws as the pledge of an oath the gods then broke; keep faith with what is just, even when honour costs you dearly.",
   "Berkana (ᛒ)":
-    "Berkana greens first after winter like the birch it is named for, so nurture a young project or a person close to you today and fertile growth will follow.",
+    "Berkana, the birch that greens first after winter, is in modern practice a rune of birth and care, so nurture a young plan or a person close to you and growth will follow.",
   "Ehwaz (ᛖ)":
-    "Ehwaz pairs rider and horse, and your best progress right now comes through teamwork: trust the partner beside you and move forward together at one pace.",
+    "Ehwaz shows horse and rider moving as one, a bond of trust at work: go forward with the partner beside you at a shared pace rather than pulling apart.",
   "Mannaz (ᛗ)":
-    "Mannaz holds up a mirror to your own humanity; be conscious of how you treat others today, since the bonds you share with people shape who you become.",
+    "Mannaz stands for each of us among the others, dear to our kin and yet mortal; be mindful of how you treat the people around you, for those bonds shape who you become.",
   "Laguz (ᛚ)":
-    "Laguz draws you down into the deep water of your feelings, where intuition speaks more clearly than reason, so follow its current wherever it leads you today.",
+    "Laguz runs deep, the sea that daunts sailors on a tossing ship and the current beneath your feelings, so follow your intuition where reason cannot see the bottom.",
   "Ingwaz (ᛜ)":
-    "Ingwaz carries the seed power of the god Ing, also called Freyr, and whatever you plant in your life now holds the fertile energy to grow quietly and then burst forth.",
+    "Ingwaz bears the name of Ing, a god often identified with Freyr, and whatever you plant now may rest a while in the dark before it comes up green and strong.",
   "Othala (ᛟ)":
-    "Othala welcomes you home to the land and heritage of your ancestors; honour your roots today and keep a sacred space where you can always feel safe.",
+    "Othala's gift is the inherited home, land held across generations, so honour where you come from and keep one corner of your life as a safe and sacred space today.",
   "Dagaz (ᛞ)":
-    "Dagaz breaks as the light of dawn after a long night, bringing you sudden clarity of mind today and the first moment of a transformation that will serve you well.",
+    "Dagaz, the day that an old poem calls the Lord's messenger, brings light after a long night; welcome a sudden clarity, for it may begin a change for the better.",
 });
