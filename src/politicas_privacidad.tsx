@@ -1,14 +1,9 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Policy from "@mui/icons-material/Policy";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import type { ReactElement } from "react";
 import { config } from "./config";
-import { useNavigator } from "./navigation/navigator_view";
 import { alineacionTexto, argbToCss, colorH2 } from "./opciones";
 import { fontStacks } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
@@ -16,8 +11,7 @@ import { errorText } from "./platform/log";
 import type { Platform } from "./platform/platform";
 import { renderHtml, type StyleMap } from "./politicas_privacidad/html_renderer";
 import policySource from "./politicas_privacidad/policy.html?raw";
-
-const barColor = argbToCss(0xfff38179);
+import { BackAppBar } from "./widgets/back_app_bar";
 
 const styleMap: StyleMap = {
   h4: { color: argbToCss(colorH2), fontSize: 25, textAlign: "center" },
@@ -111,26 +105,15 @@ function _texto(): ReactElement {
 /** The privacy policy that ships with the app, with a button to the online copy. */
 export function PoliticasPrivacidad() {
   const platform = usePlatform();
-  const navigator = useNavigator();
   const openOnline = () => {
     // The launch runs on its own; a failure is only logged, the page stays as it is.
     _launchUrl(platform).catch((error: unknown) => platform.log.line(errorText(error)));
   };
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
-      <AppBar position="static" sx={{ bgcolor: barColor, color: "#000", pt: "var(--safe-top)" }}>
-        <Toolbar disableGutters sx={{ pl: "4px", pr: "4px" }}>
-          <IconButton
-            aria-label="Back"
-            color="inherit"
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48, mr: "4px" }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, color: "#000" }}>
-            Privacy Policy
-          </Typography>
+      <BackAppBar
+        title="Privacy Policy"
+        actions={
           <IconButton
             aria-label="Open the privacy policy online"
             color="inherit"
@@ -139,8 +122,8 @@ export function PoliticasPrivacidad() {
           >
             <Policy />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", p: "10px", overscrollBehavior: "contain" }}>
         {_texto()}
         <Box sx={{ height: 55 }} />

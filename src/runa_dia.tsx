@@ -1,15 +1,11 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import { useState } from "react";
 import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
-import { useNavigator } from "./navigation/navigator_view";
 import { decorationCss, degradadoMenuInicial } from "./opciones";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";
 import { interpretaciones } from "./runa_dia_interpretaciones";
+import { BackAppBar } from "./widgets/back_app_bar";
 
 /** The 24 runes as the screen shows them: name, a space, and the runic letter in parentheses. */
 export const listaRunas: readonly string[] = Object.freeze([
@@ -73,35 +69,15 @@ function RuneName({ runa }: { runa: string }) {
 /** Draws a rune each time it opens and shows it with its interpretation. */
 export function RunaDia() {
   const platform = usePlatform();
-  const navigator = useNavigator();
   // The draw happens once, before the first paint, and stays while the screen is open.
   const [runaSeleccionada] = useState(() => realizarLecturaInicial(platform.random));
   const banner = useBottomBanner();
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <AppBar
-        position="static"
-        elevation={4}
-        sx={{
-          flex: "none",
-          color: "#000",
-          background: "linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))",
-          pt: "var(--safe-top)",
-        }}
-      >
-        <Toolbar disableGutters sx={{ minHeight: 56 }}>
-          <IconButton
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            sx={{ color: "#000", width: 48, height: 48, mx: 0.5 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
-            Rune of the Day
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        title="Rune of the Day"
+        background="linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))"
+      />
       <Box
         component="main"
         sx={{

@@ -1,22 +1,16 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useMessages } from "../messages";
-import { useNavigator } from "../navigation/navigator_view";
 import { argbToCss, decorationCss, degradadoMenuInicial } from "../opciones";
 import { usePlatform } from "../platform/context";
 import type { PreferencesStore } from "../platform/preferences";
+import { BackAppBar } from "../widgets/back_app_bar";
 import { InitializationHelper } from "./initialization_helper";
 
 export const updatedText = "Your privacy choices have been updated";
 export const failedText = "An error occurred while trying to change your privacy choices";
 
-const barColor = argbToCss(0xfff38179);
 const buttonColor = argbToCss(0xfffff6a4);
 /** The button's colour under a mouse pointer, a shade darker. */
 const buttonHoverColor = argbToCss(0xfff2e68a);
@@ -29,7 +23,6 @@ export async function _isUnderGdpr(preferences: PreferencesStore): Promise<boole
 /** Lets a user to whom the GDPR applies open the consent form again. */
 export function SettingsScreen() {
   const platform = usePlatform();
-  const navigator = useNavigator();
   const messages = useMessages();
   const [_consentHelper] = useState(() => new InitializationHelper(platform));
   const _future = useRef<Promise<boolean> | null>(null);
@@ -59,21 +52,7 @@ export function SettingsScreen() {
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: barColor, color: "#000", pt: "var(--safe-top)" }}>
-        <Toolbar disableGutters sx={{ gap: "20px", pl: "4px", pr: 2 }}>
-          <IconButton
-            aria-label="Back"
-            color="inherit"
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ color: "#000" }}>
-            GDPR Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="GDPR Settings" titleGap={20} />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", ...decorationCss(degradadoMenuInicial) }}>
         {underGdpr && (
           <Box sx={{ px: "20px", pt: "30px" }}>
