@@ -9,6 +9,11 @@ export function convertirLosPasosEnUnaLista(text: string): string[] {
   return text.split("\n").map((piece) => piece.replace(EDGE_SPACE, ""));
 }
 
+// The error names are the kinds that the loading rules speak of: a value of the wrong type in an
+// entry is a TypeError, a document that is not JSON a FormatException, and whatever fails in a
+// load is handed on as one plain Exception that carries the underlying error's text.
+
+/** An entry whose keys or values are not of the record's types. */
 export class EntryFormatError extends Error {
   override name = "TypeError";
 }

@@ -22,7 +22,7 @@ afterEach(() => {
 describe("renderHtml", () => {
   it("keeps only allowed tags and attributes, and their text", () => {
     const container = show(`
-      <p class="p3" style="color: red" onclick="window.__pwned = 'onclick'" title="t" data-x="1"><span class="s1">Kept <b>bold</b>&nbsp;&amp; more</span></p>
+      <p class="p3  nav-page" style="color: red" onclick="window.__pwned = 'onclick'" title="t" data-x="1"><span class="s1">Kept <b>bold</b>&nbsp;&amp; more</span></p>
       <script>window.__pwned = "script"</script>
       <img src="x.png" onerror="window.__pwned = 'img'">
       <style>p { display: none }</style>
@@ -31,10 +31,12 @@ describe("renderHtml", () => {
       <!-- a comment -->
       <p><a href="javascript:window.__pwned='href'">Script link</a> <a href=" JaVaScRiPt:alert(1)">Other</a></p>`);
 
-    const paragraph = container.querySelector("p.p3")!;
+    const paragraph = container.querySelector(`p.${prefix}p3`)!;
     expect(paragraph.textContent).toBe("Kept bold\u00a0& more");
     expect(paragraph.getAttributeNames()).toEqual(["class"]);
-    expect(paragraph.querySelector("span.s1 > b")?.textContent).toBe("bold");
+    // The document's classes cannot reach the app's own, such as the navigator's page class.
+    expect(paragraph.className).toBe(`${prefix}p3 ${prefix}nav-page`);
+    expect(paragraph.querySelector(`span.${prefix}s1 > b`)?.textContent).toBe("bold");
     expect(container.querySelector("script, img, style, table, custom-tag, [onclick], [onerror]")).toBeNull();
     expect(container.textContent).toContain("Unknown tag text");
     expect(container.textContent).toContain("Cell text");

@@ -19,8 +19,8 @@ export interface HtmlRenderOptions {
    */
   readonly headingLevel?: (element: Element) => number | null;
   /**
-   * Ids of the document are rendered with this prefix, so that they cannot collide with the app's
-   * own ids or shadow globals; "#" links look their target up under it.
+   * Ids and classes of the document are rendered with this prefix, so that they cannot collide with
+   * the app's own ids and classes or shadow globals; "#" links look their target up under it.
    */
   readonly anchorPrefix: string;
 }
@@ -157,8 +157,9 @@ class Builder {
   private element(source: Element, tag: AllowedTag): ReactElement {
     const { styles, headingLevel, anchorPrefix } = this.options;
     const props: Record<string, unknown> = { key: this.nextKey++ };
-    const className = source.getAttribute("class")?.trim();
-    if (className) props.className = className;
+    // The document's classes get the prefix too, so that none of them can take on a style of the app.
+    const classes = source.getAttribute("class")?.split(/\s+/).filter(Boolean) ?? [];
+    if (classes.length > 0) props.className = classes.map((name) => anchorPrefix + name).join(" ");
     const id = source.getAttribute("id")?.trim();
     if (id) props.id = anchorPrefix + id;
     let style: CSSProperties | undefined = styles?.[tag];
