@@ -42,6 +42,19 @@ describe("BannerOwner", () => {
     expect(banner.disposals).toBe(0);
   });
 
+  it("takes the slot away when a banner that had loaded fails later, and passes on its page's place", () => {
+    const { owner, banner, onChange } = newOwner();
+    expect(banner.visible).toBe(true);
+    owner.setVisible(false);
+    expect(banner.visible).toBe(false);
+    banner.succeed();
+    // The native view loads again when its page is back on top; that load may fail.
+    banner.fail(fakeAdError("No fill"));
+    expect(owner._bottomBannerReady).toBe(false);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(banner.disposals).toBe(1);
+  });
+
   it("releases a banner that failed to load, silently, and stays not ready", () => {
     const consoleSpies = (["log", "info", "warn", "error"] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation(() => {}),

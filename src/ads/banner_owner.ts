@@ -8,6 +8,7 @@ export class BannerOwner {
   private bannerAd: BannerAd | undefined;
   _bottomBannerReady = false;
   private disposedValue = false;
+  private visible = true;
 
   /** Whether the owner was released; a released owner loads nothing more. */
   get disposed(): boolean {
@@ -35,10 +36,23 @@ export class BannerOwner {
       },
       onAdFailedToLoad: (ad) => {
         ad.dispose();
+        // A banner loaded once and lost later (a native view reloads when its page is back on
+        // top) leaves no empty band behind.
+        if (this._bottomBannerReady && !this.disposed) {
+          this._bottomBannerReady = false;
+          this.onChange();
+        }
       },
     });
     this.bannerAd = banner;
+    banner.setVisible(this.visible);
     banner.load();
+  }
+
+  /** Tells the banner whether its page is the top page: only the top page's banner may show. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.bannerAd?.setVisible(visible);
   }
 
   dispose(): void {

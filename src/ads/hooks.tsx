@@ -46,8 +46,9 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
   const isTop = page?.isTop ?? true;
   const ready = owner._bottomBannerReady;
   useEffect(() => {
-    if (ready) owner._bottomBannerAd.setVisible(isTop);
-  }, [owner, ready, isTop]);
+    // From the start, not only once loaded: a banner still loading under the top page takes no view.
+    owner.setVisible(isTop);
+  }, [owner, isTop]);
   if (!ready) return null;
   const creative = owner._bottomBannerAd.creative;
   return (

@@ -1,8 +1,8 @@
 import { AdmobConsentDebugGeography, AdmobConsentStatus } from "@capacitor-community/admob";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ConsentForm, ConsentRequestParameters, FormError } from "../consent";
+import { consentInfo, FakeAdMob, pluginError, settle } from "../testing/plugin_fakes";
 import { NativeConsent } from "./native_consent";
-import { consentInfo, FakeAdMob, pluginError, settle } from "./plugin_fakes";
 
 let admob: FakeAdMob;
 let consent: NativeConsent;

@@ -5,9 +5,15 @@ import type { ShareOptions, ShareResult } from "@capacitor/share";
 import { type SetOverlaysWebViewOptions, Style, type StyleOptions } from "@capacitor/status-bar";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Platform } from "../platform";
+import {
+  FakeAdMob,
+  FakeRemoteConfigPlugin,
+  pluginError,
+  ScriptedPlugin,
+  settle,
+} from "../testing/plugin_fakes";
 import { createNativePlatform, type NativePlugins } from "./native_platform";
 import type { GetIntResult } from "./native_preferences";
-import { FakeAdMob, FakeRemoteConfigPlugin, pluginError, ScriptedPlugin, settle } from "./plugin_fakes";
 
 class FakeShare extends ScriptedPlugin {
   share(options: ShareOptions): Promise<ShareResult> {

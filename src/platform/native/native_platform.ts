@@ -1,10 +1,11 @@
 import { App } from "@capacitor/app";
 import { Browser } from "@capacitor/browser";
+import { registerPlugin } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { AdMob } from "@capacitor-community/admob";
-import { FirebaseRemoteConfig } from "@capacitor-firebase/remote-config";
+import type { FirebaseRemoteConfigPlugin } from "@capacitor-firebase/remote-config";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { generatorFromWords, type RandomSource } from "../random";
@@ -32,6 +33,12 @@ export interface NativePlugins {
   readonly screenOrientation: ScreenOrientationApi;
   readonly app: AppApi;
 }
+
+/**
+ * The remote configuration plugin, registered here by its native name: the plugin's own module
+ * would also register its web fallback, which brings the Firebase web SDK into the build.
+ */
+const FirebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>("FirebaseRemoteConfig");
 
 export const capacitorPlugins: NativePlugins = {
   admob: AdMob,
