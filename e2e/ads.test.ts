@@ -126,3 +126,21 @@ test("back closes a showing interstitial before it pops the page beneath", async
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(null);
 });
+
+test("when the consent update fails no ad is requested: taps only navigate and pages have no banner slot", async ({
+  page,
+}) => {
+  const requests = await standIns(page, { consent: null });
+  const { lines } = watchConsole(page);
+  await openHome(page);
+  await homeButton(page, "RUNES").click();
+  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await topPage(page).getByRole("button", { name: "Isa", exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe("/pagina_runas");
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  await page.waitForLoadState("networkidle");
+  await expect(adDialog(page)).toHaveCount(0);
+  await expect(topPage(page).getByTestId("banner-slot")).toHaveCount(0);
+  expect([requests.interstitial, requests.banner]).toEqual([0, 0]);
+  expect(lines.filter((l) => /interstitial/i.test(l))).toEqual([]);
+});

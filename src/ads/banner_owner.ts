@@ -1,4 +1,6 @@
 import { type AdsPlatform, type BannerAd, bannerSize } from "../platform/ads";
+import type { AdsConsent } from "../platform/consent";
+import { whenAdsAllowed } from "./consent_gate";
 
 /** The request of every banner: nothing set in it. */
 const bannerRequest = Object.freeze({ keywords: Object.freeze([] as string[]) });
@@ -9,6 +11,7 @@ export class BannerOwner {
   _bottomBannerReady = false;
   private disposedValue = false;
   private visible = true;
+  private stopWaiting: (() => void) | null = null;
 
   /** Whether the owner was released; a released owner loads nothing more. */
   get disposed(): boolean {
@@ -20,6 +23,7 @@ export class BannerOwner {
     private readonly adUnitId: string,
     /** Asks the page for a rebuild. */
     private readonly onChange: () => void,
+    private readonly consent: AdsConsent,
   ) {}
 
   get _bottomBannerAd(): BannerAd {
@@ -28,6 +32,15 @@ export class BannerOwner {
   }
 
   _createBottomBannerAd(): void {
+    if (this.disposed || this.bannerAd || this.stopWaiting) return;
+    if (!this.consent.canRequestAds()) {
+      // No ad request, and so no slot, before the consent platform allows it.
+      this.stopWaiting = whenAdsAllowed(this.consent, () => {
+        this.stopWaiting = null;
+        this._createBottomBannerAd();
+      });
+      return;
+    }
     const banner = this.ads.createBanner(this.adUnitId, bannerSize, bannerRequest, {
       onAdLoaded: () => {
         if (this.disposed) return;
@@ -57,6 +70,8 @@ export class BannerOwner {
 
   dispose(): void {
     this.disposedValue = true;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.bannerAd?.dispose();
   }
 }

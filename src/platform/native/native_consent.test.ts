@@ -110,6 +110,41 @@ describe("consent information update", () => {
   });
 });
 
+describe("whether ads may be requested", () => {
+  it("is false until an update answers, then the plugin's canRequestAds; a failed update changes nothing", async () => {
+    const changes: boolean[] = [];
+    consent.onCanRequestAdsChange(() => changes.push(consent.canRequestAds()));
+    admob.answer(
+      "requestConsentInfo",
+      { error: pluginError("Error making request.") },
+      { value: consentInfo(AdmobConsentStatus.REQUIRED, true) },
+      { value: consentInfo(AdmobConsentStatus.NOT_REQUIRED, false) },
+      { error: pluginError("Error making request.") },
+    );
+    await update();
+    expect(consent.canRequestAds()).toBe(false);
+    await update();
+    expect(consent.canRequestAds()).toBe(false);
+    await update();
+    expect(consent.canRequestAds()).toBe(true);
+    await update();
+    expect(consent.canRequestAds()).toBe(true);
+    expect(changes).toEqual([true]);
+  });
+
+  it("takes the consent form's answer, and keeps the last one when the form fails", async () => {
+    admob.answer("requestConsentInfo", { value: consentInfo(AdmobConsentStatus.REQUIRED, true) });
+    admob.answer("showConsentForm", {
+      error: pluginError("Error when show consent form", "Form unavailable."),
+    });
+    await update();
+    await showForm((await loadForm()) as ConsentForm);
+    expect(consent.canRequestAds()).toBe(false);
+    await showForm((await loadForm()) as ConsentForm);
+    expect(consent.canRequestAds()).toBe(true);
+  });
+});
+
 describe("consent form", () => {
   it("fails the load when the last update offered no form, without calling the plugin", async () => {
     admob.answer("requestConsentInfo", { value: consentInfo(AdmobConsentStatus.REQUIRED, false) });
