@@ -11,6 +11,7 @@ import type { Platform } from "../platform";
 import { generatorFromWords, type RandomSource } from "../random";
 import { type AdMobAdsApi, NativeAds } from "./native_ads";
 import { type AdMobConsentApi, NativeConsent } from "./native_consent";
+import { followWindowInsets, SystemInsets, type SystemInsetsPlugin } from "./native_insets";
 import { DefaultPreferences, type DefaultPreferencesPlugin, NativePreferences } from "./native_preferences";
 import { NativeRemoteConfigPlatform, type RemoteConfigApi } from "./native_remote_config";
 import { NativeShare, type ShareApi } from "./native_share";
@@ -32,6 +33,7 @@ export interface NativePlugins {
   readonly statusBar: StatusBarApi;
   readonly screenOrientation: ScreenOrientationApi;
   readonly app: AppApi;
+  readonly systemInsets: SystemInsetsPlugin;
 }
 
 /**
@@ -49,6 +51,7 @@ export const capacitorPlugins: NativePlugins = {
   statusBar: StatusBar,
   screenOrientation: ScreenOrientation,
   app: App,
+  systemInsets: SystemInsets,
 };
 
 const entropy: RandomSource = {
@@ -60,6 +63,8 @@ const entropy: RandomSource = {
 
 /** The platform inside the Android app. */
 export function createNativePlatform(plugins: NativePlugins = capacitorPlugins): Platform {
+  // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets.
+  followWindowInsets(plugins.systemInsets);
   return {
     ads: new NativeAds(plugins.admob),
     consent: new NativeConsent(plugins.admob),

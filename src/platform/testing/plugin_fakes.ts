@@ -392,3 +392,20 @@ export class FakeRemoteConfigPlugin extends ScriptedPlugin {
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * The app's SystemInsetsPlugin: getInsets answers what the window measures now, and each change of
+ * the measure is sent as "insetsChange" (SystemInsetsPlugin.measure sends only changes).
+ */
+export class FakeSystemInsets extends ScriptedPlugin {
+  window: Record<string, number> = { top: 0, right: 0, bottom: 0, left: 0, fontScale: 1 };
+  getInsets(): Promise<Record<string, number>> {
+    return this.call("getInsets", [], { ...this.window });
+  }
+  /** The window changes: another navigation mode, a cut-out, another font size. */
+  change(next: Record<string, number>): void {
+    const changed = Object.entries(next).some(([key, value]) => this.window[key] !== value);
+    this.window = { ...this.window, ...next };
+    if (changed) this.emit("insetsChange", { ...this.window });
+  }
+}
