@@ -17,7 +17,8 @@ async function deviceWindow(page: Page) {
 test("edge to edge: the status strip is the status bar's height and the banner sits above the navigation bar", async ({
   page,
 }) => {
-  await standIns(page);
+  // Interstitials off: the taps go straight to the pages.
+  await standIns(page, { remote: { addsEnabled: "false", interstDelay: "30" } });
   await openHome(page);
   await deviceWindow(page);
   await homeButton(page, "RUNES").click();
@@ -51,4 +52,8 @@ test("the home page's labels follow the system font size and its bar clears the 
   await expect(homeButton(page, "RUNES").locator(".home-label")).toHaveCSS("font-size", "27px");
   const row = await topPage(page).locator(".home-bar-row").boundingBox();
   expect(row!.y).toBe(24);
+  // The page's background runs on under the navigation bar; its list ends above it.
+  const home = await topPage(page).locator(".home").boundingBox();
+  const list = await topPage(page).locator(".home-body").boundingBox();
+  expect([home!.y + home!.height, list!.y + list!.height]).toEqual([800, 800 - 48]);
 });

@@ -264,11 +264,14 @@ class BannerSlot {
   /** The banner whose show made or last loaded the view: the view's events are its own. */
   private viewFor: NativeBannerAd | null = null;
   private hidden = false;
-  /** A show is under way: events that arrive meanwhile belong to the view before it. */
+  /**
+   * A show is under way. A new view reports nothing before its show resolves, so what is heard
+   * meanwhile is the old view's, unless the show goes unanswered (the plugin loaded into its view).
+   */
   private showing = false;
   private running = false;
   private dirty = false;
-  /** The view's events heard while a show was under way, with the banner they may belong to. */
+  /** The view's events heard while a show was under way, to replay for its banner if unanswered. */
   private heardWhileShowing: ((holder: NativeBannerAd) => void)[] = [];
   private zeroSizeWaiters: (() => void)[] = [];
   private listening: Promise<void> | null = null;
