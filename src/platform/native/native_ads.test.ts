@@ -2,7 +2,7 @@ import { BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from "@cap
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdError, BannerAd, InterstitialAd } from "../ads";
 import { bannerSize } from "../ads";
-import { FakeAdMob, pluginError, settle } from "../testing/plugin_fakes";
+import { FakeAdMob, idle, pluginError } from "../testing/plugin_fakes";
 import { BANNER_SHOW_TIMEOUT_MS, NativeAds } from "./native_ads";
 
 const request = { keywords: ["rune stones", "Glyphward"] };
@@ -19,11 +19,6 @@ beforeEach(() => {
   admob = new FakeAdMob();
   ads = new NativeAds(admob);
 });
-
-/** Lets the plugin's UI thread, the ad loads and the adapter's steps run until nothing is left. */
-async function idle(): Promise<void> {
-  for (let i = 0; i < 40; i++) await settle();
-}
 
 async function loadOutcome(unit = "unit/1"): Promise<InterstitialAd | AdError> {
   let outcome: InterstitialAd | AdError | null = null;

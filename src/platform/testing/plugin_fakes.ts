@@ -409,3 +409,8 @@ export class FakeSystemInsets extends ScriptedPlugin {
     if (changed) this.emit("insetsChange", { ...this.window });
   }
 }
+
+/** Lets the ads plugin's UI thread, its ad loads and the adapters' steps run until nothing is left. */
+export async function idle(): Promise<void> {
+  for (let i = 0; i < 40; i++) await settle();
+}
