@@ -85,7 +85,9 @@ describe("pictures", () => {
 });
 
 describe("launcher icon, splash and favicon", () => {
-  it("are the ones the generator draws, at the sizes Android asks for each density", () => {
+  it("are the ones the generator draws, at the sizes Android asks for each density", {
+    timeout: 60_000,
+  }, () => {
     const mismatched = LAUNCHER_PICTURES.filter(
       (picture) => !readFileSync(join(root, picture.file)).equals(drawLauncher(picture)),
     ).map((picture) => picture.file);

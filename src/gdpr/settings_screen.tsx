@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from "react";
 import { useMessages } from "../messages";
 import { useNavigator } from "../navigation/navigator_view";
 import { argbToCss, decorationCss, degradadoMenuInicial } from "../opciones";
+import { followsTextScale } from "../opciones_textos";
 import { usePlatform } from "../platform/context";
 import type { PreferencesStore } from "../platform/preferences";
 import { InitializationHelper } from "./initialization_helper";
@@ -84,7 +85,7 @@ export function SettingsScreen() {
               sx={{
                 minHeight: 48,
                 p: "15px",
-                fontSize: 20,
+                fontSize: followsTextScale(20),
                 lineHeight: 1.3,
                 textTransform: "none",
                 "--variant-containedColor": "#000",
