@@ -12,6 +12,14 @@ import {
 
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
+/** From the home page to the rune Isa, through the runes list. */
+async function openIsa(page: Page) {
+  await homeButton(page, "RUNES").click();
+  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await topPage(page).getByRole("button", { name: "Isa", exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe("/pagina_runas");
+}
+
 async function backHome(page: Page) {
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(null);
@@ -63,10 +71,7 @@ test("with ads switched off no interstitial shows and no pause is logged", async
   await standIns(page, { remote: { addsEnabled: "false", interstDelay: "5" } });
   const { lines } = watchConsole(page);
   await openHome(page);
-  await homeButton(page, "RUNES").click();
-  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
-  await topPage(page).getByRole("button", { name: "Isa", exact: true }).click();
-  await expect.poll(() => topRoute(page)).toBe("/pagina_runas");
+  await openIsa(page);
   await expect(adDialog(page)).toHaveCount(0);
   expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual([]);
 });
@@ -125,4 +130,19 @@ test("back closes a showing interstitial before it pops the page beneath", async
   expect(await topRoute(page)).toBe("/menu_runas");
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(null);
+});
+
+test("when the consent update fails no ad is requested: taps only navigate and pages have no banner slot", async ({
+  page,
+}) => {
+  const requests = await standIns(page, { consent: null });
+  const { lines } = watchConsole(page);
+  await openHome(page);
+  await openIsa(page);
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  await page.waitForLoadState("networkidle");
+  await expect(adDialog(page)).toHaveCount(0);
+  await expect(topPage(page).getByTestId("banner-slot")).toHaveCount(0);
+  expect([requests.interstitial, requests.banner]).toEqual([0, 0]);
+  expect(lines.filter((l) => /interstitial/i.test(l))).toEqual([]);
 });

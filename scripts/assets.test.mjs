@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { PICTURES } from "./generate-assets.mjs";
+import { LAUNCHER_PICTURES } from "./assets/launcher.mjs";
+import { drawLauncher, PICTURES } from "./generate-assets.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -80,5 +81,34 @@ describe("pictures", () => {
 
   it("the asset folder stays under 4 MB", () => {
     expect(folderBytes(join(root, "public/assets"))).toBeLessThan(4 * 1024 * 1024);
+  });
+});
+
+describe("launcher icon, splash and favicon", () => {
+  it("are the ones the generator draws, at the sizes Android asks for each density", {
+    timeout: 60_000,
+  }, () => {
+    const mismatched = LAUNCHER_PICTURES.filter(
+      (picture) => !readFileSync(join(root, picture.file)).equals(drawLauncher(picture)),
+    ).map((picture) => picture.file);
+    expect(mismatched).toEqual([]);
+    const sizes = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const { file } of LAUNCHER_PICTURES.filter((p) => p.file.includes("/mipmap-"))) {
+      const k = sizes[file.match(/mipmap-(\w+)\//)[1]];
+      const layer = /_(foreground|background|monochrome)\.png$/.test(file);
+      expect(dimensions(readFileSync(join(root, file))).width, file).toBe((layer ? 108 : 48) * k);
+    }
+  });
+
+  it("the adaptive icon names its three layers, and the favicon holds 16, 32 and 48 px images", () => {
+    const res = join(root, "android/app/src/main/res");
+    for (const name of ["ic_launcher.xml", "ic_launcher_round.xml"]) {
+      const xml = readFileSync(join(res, "mipmap-anydpi-v26", name), "utf8");
+      for (const layer of ["background", "foreground", "monochrome"])
+        expect(xml).toContain(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}" />`);
+    }
+    const favicon = readFileSync(join(root, "public/favicon.ico"));
+    expect([favicon.readUInt16LE(2), favicon.readUInt16LE(4)]).toEqual([1, 3]);
+    expect([0, 1, 2].map((i) => favicon[6 + 16 * i])).toEqual([16, 32, 48]);
   });
 });

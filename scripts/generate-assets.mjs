@@ -20,6 +20,7 @@ import {
 } from "./assets/headers.mjs";
 import { healthToken } from "./assets/health.mjs";
 import { ICONS } from "./assets/icons.mjs";
+import { ico, LAUNCHER_PICTURES } from "./assets/launcher.mjs";
 import { render, toJpeg, writeFile } from "./assets/output.mjs";
 import {
   ritualConfidence,
@@ -74,6 +75,12 @@ export const PICTURES = [
   })),
 ];
 
+/** The bytes of a launcher, splash or favicon file. */
+export function drawLauncher(picture) {
+  if (picture.ico) return ico(picture.ico.map((size) => ({ size, png: render(picture.draw(size)).png() })));
+  return render(picture.draw()).png();
+}
+
 /** Rasterise one picture into the bytes of its file. */
 export function draw(picture) {
   const image = render(picture.draw());
@@ -100,6 +107,11 @@ function main() {
     { items: made.filter((m) => m.group === "entries"), height: 220 },
     { items: made.filter((m) => m.group === "icons"), icons: true, height: 96 },
   ];
+  for (const picture of LAUNCHER_PICTURES) {
+    const bytes = drawLauncher(picture);
+    writeFile(join(ROOT, picture.file), bytes);
+    console.log(`${picture.file}  ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
   const sheet = render(contactSheet(rows));
   const sheetFile = join(ROOT, "docs/contact-sheet.png");
   writeFile(sheetFile, encodeRgb(sheet.pixels, sheet.width, sheet.height));

@@ -9,6 +9,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { config } from "./config";
 import { useNavigator } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";
+import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import { PoliticasPrivacidad, SettingsScreen } from "./routes/screens";
 
@@ -44,7 +45,9 @@ export function MyDrawer() {
               alignItems: "center",
             }}
           >
-            <h2 style={{ fontSize: 20, fontWeight: 400, margin: 0, textAlign: "left" }}>OPTIONS</h2>
+            <h2 style={{ fontSize: followsTextScale(20), fontWeight: 400, margin: 0, textAlign: "left" }}>
+              OPTIONS
+            </h2>
           </Box>
         </li>
         {entries.map((entry) => (

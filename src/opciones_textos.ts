@@ -39,3 +39,8 @@ export const paddingTextos: Insets = Object.freeze({ left: 18, top: 15, right: 1
 export function insetsCss(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
+
+/** A font size that follows the system font size (the Android app sets --text-scale). */
+export function followsTextScale(px: number): string {
+  return `calc(${px}px * var(--text-scale, 1))`;
+}

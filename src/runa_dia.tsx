@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useState } from "react";
 import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
 import { decorationCss, degradadoMenuInicial } from "./opciones";
+import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";
 import { interpretaciones } from "./runa_dia_interpretaciones";
@@ -91,22 +92,26 @@ export function RunaDia() {
           ...decorationCss(degradadoMenuInicial),
         }}
       >
-        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: 20, fontWeight: 400 }}>
+        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
           Rune of the Day:
         </Box>
         <Box
-          sx={{ fontSize: 40, fontWeight: 700, fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif' }}
+          sx={{
+            fontSize: followsTextScale(40),
+            fontWeight: 700,
+            fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif',
+          }}
           data-testid="rune"
         >
           <RuneName runa={runaSeleccionada} />
         </Box>
         <Box sx={{ height: 30 }} />
-        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: 20, fontWeight: 400 }}>
+        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
           Interpretation:
         </Box>
         <Box
           component="p"
-          sx={{ m: 0, fontSize: 17, textAlign: "center", p: "10px 20px 0" }}
+          sx={{ m: 0, fontSize: followsTextScale(17), textAlign: "center", p: "10px 20px 0" }}
           data-testid="interpretation"
         >
           {obtenerInterpretacion(runaSeleccionada)}

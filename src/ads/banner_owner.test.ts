@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config";
 import { PlatformProvider } from "../platform/context";
 import type { Platform } from "../platform/platform";
-import { createFakePlatform, FakeAds, type FakeBannerAd, fakeAdError } from "../platform/testing/fakes";
+import {
+  createFakePlatform,
+  FakeAds,
+  type FakeBannerAd,
+  fakeAdError,
+  fakeAdsConsent,
+} from "../platform/testing/fakes";
 import { BannerOwner } from "./banner_owner";
 import { BottomBannerSlot, useBottomBanner } from "./hooks";
 
@@ -12,10 +18,10 @@ afterEach(cleanup);
 
 const UNIT = "banner-unit";
 
-function newOwner() {
+function newOwner(consent = fakeAdsConsent()) {
   const ads = new FakeAds();
   const onChange = vi.fn();
-  const owner = new BannerOwner(ads, UNIT, onChange);
+  const owner = new BannerOwner(ads, UNIT, onChange, consent);
   owner._createBottomBannerAd();
   expect(ads.banners).toHaveLength(1);
   const banner: FakeBannerAd = ads.banners[0]!;
@@ -23,6 +29,21 @@ function newOwner() {
 }
 
 describe("BannerOwner", () => {
+  it("creates no banner while ads may not be requested, and one once the consent platform allows it", () => {
+    const consent = fakeAdsConsent(false);
+    const ads = new FakeAds();
+    const owner = new BannerOwner(ads, UNIT, () => {}, consent);
+    owner.setVisible(false);
+    owner._createBottomBannerAd();
+    expect(ads.banners).toHaveLength(0);
+    expect(owner._bottomBannerReady).toBe(false);
+    consent.set(true);
+    expect(ads.banners).toHaveLength(1);
+    expect(ads.banners[0]!.loads).toBe(1);
+    // The page's place on the stack reaches the banner made later.
+    expect(ads.banners[0]!.visible).toBe(false);
+  });
+
   it("creates a 320 x 50 banner of the unit with an empty request and starts loading it", () => {
     const { owner, banner, onChange } = newOwner();
     expect(banner.adUnitId).toBe(UNIT);
@@ -40,6 +61,19 @@ describe("BannerOwner", () => {
     expect(owner._bottomBannerReady).toBe(true);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(banner.disposals).toBe(0);
+  });
+
+  it("takes the slot away when a banner that had loaded fails later, and passes on its page's place", () => {
+    const { owner, banner, onChange } = newOwner();
+    expect(banner.visible).toBe(true);
+    owner.setVisible(false);
+    expect(banner.visible).toBe(false);
+    banner.succeed();
+    // The native view loads again when its page is back on top; that load may fail.
+    banner.fail(fakeAdError("No fill"));
+    expect(owner._bottomBannerReady).toBe(false);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(banner.disposals).toBe(1);
   });
 
   it("releases a banner that failed to load, silently, and stays not ready", () => {
@@ -69,7 +103,7 @@ describe("BannerOwner", () => {
   });
 
   it("throws when _bottomBannerAd is read before the banner is created", () => {
-    const owner = new BannerOwner(new FakeAds(), UNIT, () => {});
+    const owner = new BannerOwner(new FakeAds(), UNIT, () => {}, fakeAdsConsent());
     expect(() => owner._bottomBannerAd).toThrow();
   });
 });

@@ -1,4 +1,6 @@
 import { type AdsPlatform, type BannerAd, bannerSize } from "../platform/ads";
+import type { AdsConsent } from "../platform/consent";
+import { whenAdsAllowed } from "./consent_gate";
 
 /** The request of every banner: nothing set in it. */
 const bannerRequest = Object.freeze({ keywords: Object.freeze([] as string[]) });
@@ -8,6 +10,8 @@ export class BannerOwner {
   private bannerAd: BannerAd | undefined;
   _bottomBannerReady = false;
   private disposedValue = false;
+  private visible = true;
+  private stopWaiting: (() => void) | null = null;
 
   /** Whether the owner was released; a released owner loads nothing more. */
   get disposed(): boolean {
@@ -19,6 +23,7 @@ export class BannerOwner {
     private readonly adUnitId: string,
     /** Asks the page for a rebuild. */
     private readonly onChange: () => void,
+    private readonly consent: AdsConsent,
   ) {}
 
   get _bottomBannerAd(): BannerAd {
@@ -27,6 +32,15 @@ export class BannerOwner {
   }
 
   _createBottomBannerAd(): void {
+    if (this.disposed || this.bannerAd || this.stopWaiting) return;
+    if (!this.consent.canRequestAds()) {
+      // No ad request, and so no slot, before the consent platform allows it.
+      this.stopWaiting = whenAdsAllowed(this.consent, () => {
+        this.stopWaiting = null;
+        this._createBottomBannerAd();
+      });
+      return;
+    }
     const banner = this.ads.createBanner(this.adUnitId, bannerSize, bannerRequest, {
       onAdLoaded: () => {
         if (this.disposed) return;
@@ -35,14 +49,29 @@ export class BannerOwner {
       },
       onAdFailedToLoad: (ad) => {
         ad.dispose();
+        // A banner loaded once and lost later (a native view reloads when its page is back on
+        // top) leaves no empty band behind.
+        if (this._bottomBannerReady && !this.disposed) {
+          this._bottomBannerReady = false;
+          this.onChange();
+        }
       },
     });
     this.bannerAd = banner;
+    banner.setVisible(this.visible);
     banner.load();
+  }
+
+  /** Tells the banner whether its page is the top page: only the top page's banner may show. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.bannerAd?.setVisible(visible);
   }
 
   dispose(): void {
     this.disposedValue = true;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.bannerAd?.dispose();
   }
 }

@@ -9,12 +9,14 @@ import { InterstitialOwner } from "./interstitial_owner";
 export function useInterstitialOwner(): InterstitialOwner {
   const platform = usePlatform();
   const [owner, setOwner] = useState(
-    () => new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log),
+    () => new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log, platform.consent),
   );
   useEffect(() => {
     // A screen mounted again (React's development double mount) gets a fresh owner.
     if (owner.disposed) {
-      setOwner(new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log));
+      setOwner(
+        new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log, platform.consent),
+      );
       return;
     }
     owner._createInterstitialAd();
@@ -27,11 +29,13 @@ export function useInterstitialOwner(): InterstitialOwner {
 export function useBottomBanner(): BannerOwner {
   const platform = usePlatform();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [owner, setOwner] = useState(() => new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild));
+  const [owner, setOwner] = useState(
+    () => new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild, platform.consent),
+  );
   useEffect(() => {
     // A page mounted again (React's development double mount) gets a fresh banner.
     if (owner.disposed) {
-      setOwner(new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild));
+      setOwner(new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild, platform.consent));
       return;
     }
     owner._createBottomBannerAd();
@@ -46,8 +50,9 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
   const isTop = page?.isTop ?? true;
   const ready = owner._bottomBannerReady;
   useEffect(() => {
-    if (ready) owner._bottomBannerAd.setVisible(isTop);
-  }, [owner, ready, isTop]);
+    // From the start, not only once loaded: a banner still loading under the top page takes no view.
+    owner.setVisible(isTop);
+  }, [owner, isTop]);
   if (!ready) return null;
   const creative = owner._bottomBannerAd.creative;
   return (

@@ -8,6 +8,7 @@ import {
   FakeAds,
   FakeInterstitialAd,
   fakeAdError,
+  fakeAdsConsent,
   MemoryLog,
 } from "../platform/testing/fakes";
 import { useBottomBanner, useInterstitialOwner } from "./hooks";
@@ -20,10 +21,10 @@ const WARNING = "Warning: attempt to show interstitial before loaded.";
 const offline = fakeAdError("No network");
 const FAILED = `InterstitialAd failed to load: ${offline}.`;
 
-function newOwner() {
+function newOwner(consent = fakeAdsConsent()) {
   const ads = new FakeAds();
   const log = new MemoryLog();
-  const owner = new InterstitialOwner(ads, UNIT, log);
+  const owner = new InterstitialOwner(ads, UNIT, log, consent);
   owner._createInterstitialAd();
   const failLatest = () => ads.lastLoad().callback.onAdFailedToLoad(offline);
   const loadLatest = (ad = new FakeInterstitialAd()) => {
@@ -34,9 +35,31 @@ function newOwner() {
 }
 
 describe("InterstitialOwner", () => {
+  it("requests nothing while ads may not be requested, and loads once the consent platform allows it", () => {
+    const consent = fakeAdsConsent(false);
+    const { ads, log, owner } = newOwner(consent);
+    expect(ads.interstitialLoads).toHaveLength(0);
+    owner._createInterstitialAd();
+    expect(owner.canRequestAds).toBe(false);
+    consent.set(true);
+    expect(ads.interstitialLoads).toHaveLength(1);
+    consent.set(false);
+    consent.set(true);
+    expect(ads.interstitialLoads).toHaveLength(1);
+    expect(log.lines).toEqual([]);
+  });
+
+  it("never loads once released, even when consent arrives later", () => {
+    const consent = fakeAdsConsent(false);
+    const { ads, owner } = newOwner(consent);
+    owner.dispose();
+    consent.set(true);
+    expect(ads.interstitialLoads).toHaveLength(0);
+  });
+
   it("loads the configured unit with the four keywords, in order, and nothing else in the request", () => {
     const { ads } = newOwner();
-    const other = new InterstitialOwner(ads, UNIT, new MemoryLog());
+    const other = new InterstitialOwner(ads, UNIT, new MemoryLog(), fakeAdsConsent());
     other._createInterstitialAd();
     expect(ads.interstitialLoads).toHaveLength(2);
     const [first, second] = ads.interstitialLoads;

@@ -1,5 +1,7 @@
 import type { AdError, AdRequest, AdsPlatform, InterstitialAd } from "../platform/ads";
+import type { AdsConsent } from "../platform/consent";
 import type { LogSink } from "../platform/log";
+import { whenAdsAllowed } from "./consent_gate";
 
 /** Consecutive failed loads after which an owner stops loading: the first load and three retries. */
 const MAX_RETRIES = 3;
@@ -21,6 +23,7 @@ export class InterstitialOwner {
   _loadedInterstitial: InterstitialAd | null = null;
   _interstitialLoadFailures = 0;
   private disposedValue = false;
+  private stopWaiting: (() => void) | null = null;
 
   /** Whether the owner was released; a released owner loads nothing more. */
   get disposed(): boolean {
@@ -31,10 +34,24 @@ export class InterstitialOwner {
     private readonly ads: AdsPlatform,
     private readonly adUnitId: string,
     private readonly log: LogSink,
+    private readonly consent: AdsConsent,
   ) {}
 
+  /** Whether ads may be requested now; a tap shows no interstitial while they may not. */
+  get canRequestAds(): boolean {
+    return this.consent.canRequestAds();
+  }
+
   _createInterstitialAd(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.stopWaiting) return;
+    if (!this.consent.canRequestAds()) {
+      // No ad request before the consent platform allows it; the load starts once it does.
+      this.stopWaiting = whenAdsAllowed(this.consent, () => {
+        this.stopWaiting = null;
+        this._createInterstitialAd();
+      });
+      return;
+    }
     this.ads.loadInterstitial(this.adUnitId, InterstitialOwner.request, {
       onAdLoaded: (ad) => {
         if (this.disposed) {
@@ -80,6 +97,8 @@ export class InterstitialOwner {
   /** Releases the ad still held; an ad being shown is left to its handlers. */
   dispose(): void {
     this.disposedValue = true;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this._loadedInterstitial?.dispose();
     this._loadedInterstitial = null;
   }

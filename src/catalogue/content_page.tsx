@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
 import { decorationCss, degradadoTitulos } from "../opciones";
-import { insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
+import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
 import type { ContentEntry } from "./entry";
 import { MarkupLine, parseLine } from "./markup";
 
@@ -16,7 +16,16 @@ const statusStrip: CSSProperties = {
 export function _titulo(entry: ContentEntry) {
   return (
     <div style={{ flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" }}>
-      <h1 style={{ ...(tamanoTitulo as CSSProperties), margin: 0, textAlign: "left", lineHeight: 1.25 }}>
+      <h1
+        style={{
+          ...(tamanoTitulo as CSSProperties),
+          // The title follows the system font size; the lines below keep theirs.
+          fontSize: followsTextScale(tamanoTitulo.fontSize),
+          margin: 0,
+          textAlign: "left",
+          lineHeight: 1.25,
+        }}
+      >
         {entry.titulo}
       </h1>
     </div>
@@ -34,7 +43,8 @@ function isHeadingLine(line: string): boolean {
 /** The text block: one row per line, each followed by a space of 15. */
 export function _texto(entry: ContentEntry) {
   return (
-    <div style={{ padding: insetsCss(paddingTextos) }}>
+    // The rows' line boxes keep the page's base size, so the system font size leaves them as they are.
+    <div style={{ padding: insetsCss(paddingTextos), fontSize: 16 }}>
       <div style={{ height: 10 }} />
       {entry.texto.map((line, index) => (
         <div

@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import { useMessages } from "../messages";
 import { argbToCss, decorationCss, degradadoMenuInicial } from "../opciones";
+import { followsTextScale } from "../opciones_textos";
 import { usePlatform } from "../platform/context";
 import type { PreferencesStore } from "../platform/preferences";
 import { BackAppBar } from "../widgets/back_app_bar";
@@ -63,7 +64,7 @@ export function SettingsScreen() {
               sx={{
                 minHeight: 48,
                 p: "15px",
-                fontSize: 20,
+                fontSize: followsTextScale(20),
                 lineHeight: 1.3,
                 textTransform: "none",
                 "--variant-containedColor": "#000",

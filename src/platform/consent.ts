@@ -20,7 +20,36 @@ export interface ConsentForm {
   show(onDismissed: (error: FormError | null) => void): void;
 }
 
-export interface ConsentPlatform {
+/** Whether ads may be requested, as the consent platform last said in this run (its canRequestAds). */
+export interface AdsConsent {
+  /** False until the platform has said otherwise: before any successful update, after a failed one. */
+  canRequestAds(): boolean;
+  /** Calls the listener each time canRequestAds() changes. Returns an unsubscribe. */
+  onCanRequestAdsChange(listener: () => void): () => void;
+}
+
+/** The value behind AdsConsent, for the platforms to set. */
+export class CanRequestAdsState implements AdsConsent {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  canRequestAds(): boolean {
+    return this.value;
+  }
+
+  onCanRequestAdsChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface ConsentPlatform extends AdsConsent {
   requestConsentInfoUpdate(
     params: ConsentRequestParameters,
     onSuccess: () => void,

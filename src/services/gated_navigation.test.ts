@@ -7,6 +7,7 @@ import {
   FakeInterstitialAd,
   type FakeRemoteConfig,
   FakeRemoteConfigPlatform,
+  fakeAdsConsent,
   MemoryLog,
 } from "../platform/testing/fakes";
 import { gatedNavigation } from "./gated_navigation";
@@ -31,6 +32,8 @@ interface Case {
   readonly pauseRunning?: boolean;
   /** Whether the owner holds a loaded interstitial (default true). */
   readonly adLoaded?: boolean;
+  /** The consent platform does not allow ad requests, so the owner loaded nothing. */
+  readonly adsNotAllowed?: boolean;
   /** The route and argument of each tap, all started before any fetch ends; by default one row tap. */
   readonly taps?: readonly (readonly [string, unknown])[];
   readonly expected: {
@@ -47,6 +50,12 @@ interface Case {
 const passing = { addsEnabled: "true", interstDelay: "60" };
 
 const cases: readonly Case[] = [
+  {
+    name: "ads may not be requested: the tap only navigates, with no pause and no warning",
+    served: passing,
+    adsNotAllowed: true,
+    expected: { fetches: 1, pause: null, interstAllowed: true, interstDelay: 30n, shows: 0, lines: [] },
+  },
   {
     name: "test passed: the ad shows, the pause runs with the old delay and the served one is stored",
     served: passing,
@@ -232,10 +241,11 @@ describe("gatedNavigation", () => {
     const config = await sateManage.setupRemoteConfig();
     platform.config.served = { ...row.served };
 
-    const owner = new InterstitialOwner(ads, "interstitial-unit", log);
+    const owner = new InterstitialOwner(ads, "interstitial-unit", log, fakeAdsConsent(!row.adsNotAllowed));
     owner._createInterstitialAd();
     const ad = new FakeInterstitialAd();
-    if (row.adLoaded !== false) ads.lastLoad().callback.onAdLoaded(ad);
+    expect(ads.interstitialLoads).toHaveLength(row.adsNotAllowed ? 0 : 1);
+    if (row.adLoaded !== false && !row.adsNotAllowed) ads.lastLoad().callback.onAdLoaded(ad);
     if (row.pauseRunning) void sateManage.intersticioSwitch();
 
     const fetchDone = new Deferred<void>();
@@ -314,7 +324,7 @@ describe("gatedNavigation", () => {
     const sateManage = new SateManage(platform);
     const config = await sateManage.setupRemoteConfig();
     platform.config.served = passing;
-    const owner = new InterstitialOwner(new FakeAds(), "interstitial-unit", log);
+    const owner = new InterstitialOwner(new FakeAds(), "interstitial-unit", log, fakeAdsConsent());
     const tap = () =>
       gatedNavigation({ remoteConfig: config, sateManage, owner, push: () => {}, route: "/a", log });
 

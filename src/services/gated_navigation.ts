@@ -7,7 +7,7 @@ export interface GatedNavigationInput {
   /** The screen's remote configuration instance; null when its set-up failed, and the tap only navigates. */
   readonly remoteConfig: RemoteConfig | null;
   readonly sateManage: SateManage;
-  readonly owner: Pick<InterstitialOwner, "_showInterstitialAd">;
+  readonly owner: Pick<InterstitialOwner, "_showInterstitialAd" | "canRequestAds">;
   readonly push: (route: string, argument?: unknown) => void;
   readonly route: string;
   readonly argument?: unknown;
@@ -34,8 +34,9 @@ export async function gatedNavigation(input: GatedNavigationInput): Promise<void
     await remoteConfig.setConfigSettings({ fetchTimeout: 10, minimumFetchInterval: 0 });
     await remoteConfig.fetchAndActivate();
     const addsEnabled = remoteConfig.getBool("addsEnabled");
-    // From here to the end nothing yields, so of overlapping taps at most one passes.
-    if (!(sateManage.interstAllowed && addsEnabled)) {
+    // From here to the end nothing yields, so of overlapping taps at most one passes. While the
+    // consent platform does not allow ad requests, a tap only navigates.
+    if (!(sateManage.interstAllowed && addsEnabled && owner.canRequestAds)) {
       push();
       return;
     }

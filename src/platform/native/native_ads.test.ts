@@ -1,14 +1,9 @@
-import {
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from "@capacitor-community/admob";
-import { beforeEach, describe, expect, it } from "vitest";
+import { BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from "@capacitor-community/admob";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdError, BannerAd, InterstitialAd } from "../ads";
 import { bannerSize } from "../ads";
-import { NativeAds } from "./native_ads";
-import { FakeAdMob, pluginError, settle } from "./plugin_fakes";
+import { FakeAdMob, idle, pluginError } from "../testing/plugin_fakes";
+import { BANNER_SHOW_TIMEOUT_MS, NativeAds } from "./native_ads";
 
 const request = { keywords: ["rune stones", "Glyphward"] };
 const showEvents = [
@@ -25,19 +20,25 @@ beforeEach(() => {
   ads = new NativeAds(admob);
 });
 
-async function loadInterstitial(unit = "unit/1"): Promise<InterstitialAd> {
-  let loaded: InterstitialAd | null = null;
+async function loadOutcome(unit = "unit/1"): Promise<InterstitialAd | AdError> {
+  let outcome: InterstitialAd | AdError | null = null;
   ads.loadInterstitial(unit, request, {
     onAdLoaded: (ad) => {
-      loaded = ad;
+      outcome = ad;
     },
     onAdFailedToLoad: (error) => {
-      throw new Error(`unexpected load failure ${error}`);
+      outcome = error;
     },
   });
-  await settle();
-  if (!loaded) throw new Error("not loaded");
-  return loaded;
+  await idle();
+  if (outcome === null) throw new Error("no load outcome");
+  return outcome;
+}
+
+async function loadInterstitial(unit = "unit/1"): Promise<InterstitialAd> {
+  const outcome = await loadOutcome(unit);
+  if (!("show" in outcome)) throw new Error(`unexpected load failure ${outcome}`);
+  return outcome;
 }
 
 /** Attaches recording handlers to the ad and returns what they received. */
@@ -66,67 +67,81 @@ describe("interstitial load", () => {
   });
 
   it.each([
-    ["a message only", pluginError("No fill"), "LoadAdError(code: 0, message: No fill)"],
-    ["a numeric code", pluginError("Network Error", "2"), "LoadAdError(code: 2, message: Network Error)"],
-    ["a non-error value", "boom", "LoadAdError(code: 0, message: boom)"],
-  ])("reports a rejected prepare carrying %s as a load error", async (_, rejection, text) => {
-    admob.answer("prepareInterstitial", { error: rejection });
-    const outcomes: (InterstitialAd | AdError)[] = [];
-    ads.loadInterstitial("unit/1", request, {
-      onAdLoaded: (ad) => outcomes.push(ad),
-      onAdFailedToLoad: (error) => outcomes.push(error),
-    });
-    await settle();
-    expect(outcomes.map(String)).toEqual([text]);
+    [{ code: 3, message: "No fill" }, "LoadAdError(code: 3, message: No fill)"],
+    [{ code: 2, message: "Network Error" }, "LoadAdError(code: 2, message: Network Error)"],
+    [{ code: 0, message: "Internal error" }, "LoadAdError(code: 0, message: Internal error)"],
+  ])(
+    "reports the code of the plugin's failed-to-load event %o, not only its rejection's message",
+    async (failure, text) => {
+      admob.interstitialLoads.push(failure);
+      expect(String(await loadOutcome())).toBe(text);
+    },
+  );
+
+  it("pairs each rejection with its own event when loads fail one after another", async () => {
+    admob.interstitialLoads.push({ code: 2, message: "Network Error" }, { code: 3, message: "No fill" });
+    const [first, second] = await Promise.all([loadOutcome("unit/a"), loadOutcome("unit/b")]);
+    expect([String(first), String(second)]).toEqual([
+      "LoadAdError(code: 2, message: Network Error)",
+      "LoadAdError(code: 3, message: No fill)",
+    ]);
+  });
+
+  it("does not lend a show's failed-to-load event (-1) to a later load failure", async () => {
+    // The plugin sends that event when a show finds nothing prepared.
+    await admob.showInterstitial().catch(() => {});
+    admob.interstitialLoads.push({ code: 3, message: "No fill" });
+    expect(String(await loadOutcome())).toBe("LoadAdError(code: 3, message: No fill)");
+  });
+
+  it("still reports the message when the event cannot be listened to", async () => {
+    admob.failingListeners.add(InterstitialAdPluginEvents.FailedToLoad);
+    admob.interstitialLoads.push({ code: 3, message: "No fill" });
+    expect(String(await loadOutcome())).toBe("LoadAdError(code: 0, message: No fill)");
   });
 });
+
+/** Two screens' loaded ads, the first one shown. */
+async function twoShownOne() {
+  const first = await loadInterstitial("unit/a");
+  const second = await loadInterstitial("unit/b");
+  const firstEvents = record(first);
+  const secondEvents = record(second);
+  first.show();
+  await idle();
+  return { first, second, firstEvents, secondEvents };
+}
 
 describe("interstitial show", () => {
   it("listens before it shows, routes showed and dismissed, then stops listening", async () => {
     const ad = await loadInterstitial();
     const events = record(ad);
     ad.show();
-    await settle();
+    await idle();
     expect(admob.methods().slice(-4)).toEqual([
       "addListener",
       "addListener",
       "addListener",
       "showInterstitial",
     ]);
+    expect(events).toEqual(["showed InterstitialAd(unit/1)"]);
     expect(showListeners()).toBe(3);
-
-    admob.emit(InterstitialAdPluginEvents.Showed);
-    admob.emit(InterstitialAdPluginEvents.Dismissed);
-    await settle();
+    admob.closeInterstitial();
+    await idle();
     expect(events).toEqual(["showed InterstitialAd(unit/1)", "dismissed InterstitialAd(unit/1)"]);
     expect(showListeners()).toBe(0);
   });
 
-  it("ends in failed to show with the plugin's error, once", async () => {
-    const ad = await loadInterstitial();
-    const events = record(ad);
-    ad.show();
-    await settle();
-    admob.emit(InterstitialAdPluginEvents.FailedToShow, {
-      code: 1,
-      message: "The ad has already been shown.",
-    });
-    admob.emit(InterstitialAdPluginEvents.Dismissed);
-    await settle();
-    expect(events).toEqual([
-      "failed InterstitialAd(unit/1) AdError(code: 1, message: The ad has already been shown.)",
-    ]);
-    expect(showListeners()).toBe(0);
-  });
-
-  it("turns a rejected show call into failed to show", async () => {
-    admob.answer("showInterstitial", { error: pluginError("No Interstitial can be shown.") });
-    const ad = await loadInterstitial();
-    const events = record(ad);
-    ad.show();
-    await settle();
-    expect(events).toEqual([
-      "failed InterstitialAd(unit/1) AdError(code: 0, message: No Interstitial can be shown.)",
+  it("ends in failed to show with the SDK's error when the plugin's one ad was shown already", async () => {
+    // Two screens load; the plugin keeps only the last ad, and the first show takes it.
+    const { second, firstEvents, secondEvents } = await twoShownOne();
+    admob.closeInterstitial();
+    await idle();
+    second.show();
+    await idle();
+    expect(firstEvents).toEqual(["showed InterstitialAd(unit/a)", "dismissed InterstitialAd(unit/a)"]);
+    expect(secondEvents).toEqual([
+      "failed InterstitialAd(unit/b) AdError(code: 1, message: The ad has already been shown.)",
     ]);
     expect(showListeners()).toBe(0);
   });
@@ -136,7 +151,7 @@ describe("interstitial show", () => {
     const ad = await loadInterstitial();
     const events = record(ad);
     ad.show();
-    await settle();
+    await idle();
     expect(events).toHaveLength(1);
     expect(events[0]).toMatch(/^failed .*cannot listen to interstitialAdFailedToShow/);
     expect(admob.callsOf("showInterstitial")).toHaveLength(0);
@@ -148,8 +163,8 @@ describe("interstitial show", () => {
       "shown already",
       async (ad: InterstitialAd) => {
         ad.show();
-        await settle();
-        admob.emit(InterstitialAdPluginEvents.Dismissed);
+        await idle();
+        admob.closeInterstitial();
       },
       "AdError(code: 1, message: The ad was already shown.)",
     ],
@@ -161,39 +176,33 @@ describe("interstitial show", () => {
   ])("refuses to show an ad that was %s", async (_, before, error) => {
     const ad = await loadInterstitial();
     await before(ad);
-    await settle();
+    await idle();
     const shows = admob.callsOf("showInterstitial").length;
     const events = record(ad);
     ad.show();
-    await settle();
+    await idle();
     expect(events).toEqual([`failed InterstitialAd(unit/1) ${error}`]);
     expect(admob.callsOf("showInterstitial")).toHaveLength(shows);
   });
 
   it("refuses a second ad while one is showing, and the first show still ends normally", async () => {
-    const first = await loadInterstitial("unit/a");
-    const second = await loadInterstitial("unit/b");
-    const firstEvents = record(first);
-    const secondEvents = record(second);
-    first.show();
-    await settle();
+    const { second, firstEvents, secondEvents } = await twoShownOne();
     second.show();
-    await settle();
+    await idle();
     expect(secondEvents).toEqual([
       "failed InterstitialAd(unit/b) AdError(code: 0, message: Another ad is already showing.)",
     ]);
-    admob.emit(InterstitialAdPluginEvents.Dismissed);
-    await settle();
-    expect(firstEvents).toEqual(["dismissed InterstitialAd(unit/a)"]);
-    expect(secondEvents).toHaveLength(1);
+    admob.closeInterstitial();
+    await idle();
+    expect(firstEvents).toEqual(["showed InterstitialAd(unit/a)", "dismissed InterstitialAd(unit/a)"]);
 
     const third = await loadInterstitial("unit/c");
     const thirdEvents = record(third);
     third.show();
-    await settle();
-    admob.emit(InterstitialAdPluginEvents.Dismissed);
-    await settle();
-    expect(thirdEvents).toEqual(["dismissed InterstitialAd(unit/c)"]);
+    await idle();
+    admob.closeInterstitial();
+    await idle();
+    expect(thirdEvents).toEqual(["showed InterstitialAd(unit/c)", "dismissed InterstitialAd(unit/c)"]);
     expect(admob.callsOf("showInterstitial")).toHaveLength(2);
   });
 
@@ -201,12 +210,12 @@ describe("interstitial show", () => {
     const ad = await loadInterstitial();
     const events = record(ad);
     ad.show();
-    await settle();
+    await idle();
     ad.dispose();
     ad.dispose();
-    admob.emit(InterstitialAdPluginEvents.Dismissed);
-    await settle();
-    expect(events).toEqual(["dismissed InterstitialAd(unit/1)"]);
+    admob.closeInterstitial();
+    await idle();
+    expect(events).toEqual(["showed InterstitialAd(unit/1)", "dismissed InterstitialAd(unit/1)"]);
   });
 });
 
@@ -229,15 +238,14 @@ function createBanner(unit = "banner/1", size = bannerSize): RecordedBanner {
   return { banner, events };
 }
 
-const bannerCall = (adId: string) => ({
-  adId,
-  adSize: BannerAdSize.BANNER,
-  position: BannerAdPosition.BOTTOM_CENTER,
-});
-
 /** The banner calls made to the plugin, in order. */
 function bannerMethods(): string[] {
   return admob.methods().filter((m) => /Banner$/.test(m));
+}
+
+function expectSound(): void {
+  expect(admob.crashes).toEqual([]);
+  expect(admob.unanswered).toBe(0);
 }
 
 describe("banner", () => {
@@ -246,13 +254,14 @@ describe("banner", () => {
     expect(banner.size).toEqual({ width: 320, height: 50 });
     expect(banner.creative).toBeNull();
     banner.load();
-    await settle();
+    await idle();
     expect(admob.methods().filter((m) => m !== "addListener")).toEqual(["initialize", "showBanner"]);
-    expect(admob.callsOf("showBanner")).toEqual([[bannerCall("banner/1")]]);
-    admob.emit(BannerAdPluginEvents.Loaded);
-    // The view refreshes itself and reports each refresh; the page hears of the first load only.
-    admob.emit(BannerAdPluginEvents.Loaded);
+    expect(admob.callsOf("showBanner")).toEqual([
+      [{ adId: "banner/1", adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER }],
+    ]);
     expect(events).toEqual(["loaded true"]);
+    expect(admob.bannerOnScreen()).toBe("banner/1");
+    expectSound();
   });
 
   it("waits for an initialisation under way and does not start another", async () => {
@@ -260,75 +269,76 @@ describe("banner", () => {
     void ads.initialize();
     const { banner } = createBanner();
     banner.load();
-    await settle();
+    await idle();
     expect(admob.callsOf("showBanner")).toHaveLength(0);
     init.resolve();
-    await settle();
+    await idle();
     expect(admob.callsOf("initialize")).toHaveLength(1);
-    expect(admob.callsOf("showBanner")).toHaveLength(1);
+    expect(admob.bannerOnScreen()).toBe("banner/1");
+    expectSound();
   });
 
   it.each([
-    [
-      "a failed-to-load event",
-      () => admob.emit(BannerAdPluginEvents.FailedToLoad, { code: 3, message: "No fill" }),
-      "LoadAdError(code: 3, message: No fill)",
-    ],
-    ["a rejected show call", null, "LoadAdError(code: 0, message: activity gone)"],
-  ])("reports %s as the load failure", async (_, emit, error) => {
-    if (!emit) admob.answer("showBanner", { error: pluginError("activity gone") });
+    [{ code: 3, message: "No fill" }, "LoadAdError(code: 3, message: No fill)"],
+    [{ code: 2, message: "Network Error" }, "LoadAdError(code: 2, message: Network Error)"],
+  ])("reports the plugin's failed-to-load event %o with its code", async (outcome, error) => {
+    admob.bannerLoads.push(outcome);
     const { banner, events } = createBanner();
     banner.load();
-    await settle();
-    emit?.();
-    await settle();
+    await idle();
     expect(events).toEqual([`failed true ${error}`]);
+    expect(admob.bannerOnScreen()).toBeNull();
+    // The plugin destroyed its view: a later banner gets a new one, without a removal first.
+    const next = createBanner("banner/2");
+    next.banner.load();
+    await idle();
+    expect(bannerMethods()).toEqual(["showBanner", "showBanner"]);
+    expect(admob.bannerOnScreen()).toBe("banner/2");
+    expectSound();
   });
 
   it("fails a size the plugin has no banner for, without showing anything", async () => {
     const { banner, events } = createBanner("banner/1", { width: 300, height: 60 });
     banner.load();
-    await settle();
+    await idle();
     expect(events).toEqual([
       "failed true LoadAdError(code: 1, message: The ads plugin has no banner of 300x60.)",
     ]);
     expect(bannerMethods()).toEqual([]);
   });
 
-  it("hides and resumes the view as the page goes under and back, skipping repeats", async () => {
-    const { banner } = createBanner();
+  it("hides the view under a page without a banner and shows the same ad again on back", async () => {
+    const { banner, events } = createBanner();
     banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    banner.setVisible(true);
-    await settle();
+    await idle();
     banner.setVisible(false);
-    await settle();
-    banner.setVisible(false);
-    await settle();
+    await idle();
+    expect(admob.bannerOnScreen()).toBeNull();
     banner.setVisible(true);
-    await settle();
+    await idle();
+    expect(admob.bannerOnScreen()).toBe("banner/1");
     expect(bannerMethods()).toEqual(["showBanner", "hideBanner", "resumeBanner"]);
     // A change taken back before the plugin was called needs no call at all.
     banner.setVisible(false);
     banner.setVisible(true);
-    await settle();
+    await idle();
     expect(bannerMethods()).toHaveLength(3);
+    expect(events).toEqual(["loaded true"]);
+    expectSound();
   });
 
-  it("removes the view once, however often it is released, and ignores its late events", async () => {
+  it("removes the view once, however often it is released, and hears nothing after", async () => {
     const { banner, events } = createBanner();
     banner.load();
-    await settle();
+    await idle();
     banner.dispose();
     banner.dispose();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    admob.emit(BannerAdPluginEvents.FailedToLoad, { code: 0, message: "late" });
     banner.setVisible(false);
-    await settle();
+    await idle();
     expect(bannerMethods()).toEqual(["showBanner", "removeBanner"]);
-    expect(events).toEqual([]);
+    expect(admob.bannerOnScreen()).toBeNull();
+    expect(events).toEqual(["loaded true"]);
+    expectSound();
   });
 
   it("never reaches the plugin for a banner released before its turn", async () => {
@@ -338,112 +348,131 @@ describe("banner", () => {
     first.banner.dispose();
     const second = createBanner("banner/second");
     second.banner.load();
-    await settle();
-    expect(bannerMethods()).toEqual(["showBanner"]);
-    expect(admob.callsOf("showBanner")).toEqual([[bannerCall("banner/second")]]);
+    await idle();
+    expect(admob.callsOf("showBanner")).toEqual([
+      [{ adId: "banner/second", adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER }],
+    ]);
+    expectSound();
   });
 
-  it("gives the one native view to the newest banner; an older one's release leaves it alone", async () => {
-    const older = createBanner("banner/older");
-    older.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    older.banner.setVisible(false);
-    await settle();
-
-    const newer = createBanner("banner/newer");
-    newer.banner.load();
-    await settle();
-    // The plugin reuses its hidden view for the newer banner, which must be visible.
-    expect(bannerMethods()).toEqual(["showBanner", "hideBanner", "showBanner", "resumeBanner"]);
-    admob.emit(BannerAdPluginEvents.Loaded);
-    expect(newer.events).toEqual(["loaded true"]);
-    expect(older.events).toEqual(["loaded true"]);
-
-    older.banner.dispose();
-    await settle();
-    expect(bannerMethods()).not.toContain("removeBanner");
-    admob.emit(BannerAdPluginEvents.FailedToLoad, { code: 2, message: "Network Error" });
-    expect(older.events).toEqual(["loaded true"]);
-
-    newer.banner.dispose();
-    await settle();
-    expect(bannerMethods().slice(4)).toEqual(["removeBanner"]);
-  });
-
-  it("hands the view back to the banner below when the top one is released", async () => {
+  it("waits for the removal to have run before the next show, so the show never meets the old view", async () => {
     const below = createBanner("banner/below");
     below.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
+    await idle();
+    // A second page pushed at once: the plugin's removeBanner resolves before its removal has run.
     below.banner.setVisible(false);
-    await settle();
     const top = createBanner("banner/top");
     top.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-
-    top.banner.dispose();
-    await settle();
-    // Removed, shown again for the page below, and kept hidden until that page is back on top.
-    expect(bannerMethods().slice(4)).toEqual(["removeBanner", "showBanner", "hideBanner"]);
-    expect(admob.callsOf("showBanner").at(-1)).toEqual([bannerCall("banner/below")]);
-    below.banner.setVisible(true);
-    await settle();
-    expect(bannerMethods().at(-1)).toBe("resumeBanner");
-    expect(below.events).toEqual(["loaded true"]);
+    await idle();
+    expect(bannerMethods()).toEqual(["showBanner", "removeBanner", "showBanner"]);
+    expect(admob.bannerOnScreen()).toBe("banner/top");
+    expect([below.events, top.events]).toEqual([["loaded true"], ["loaded true"]]);
+    expectSound();
   });
 
-  it("gives the view's events to the banner it was shown for until the next show is issued", async () => {
-    const older = createBanner("banner/older");
-    const shown = admob.hold<void>("showBanner");
-    older.banner.load();
-    await settle();
-    const newer = createBanner("banner/newer");
-    newer.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    expect([older.events, newer.events]).toEqual([["loaded true"], []]);
-    shown.resolve();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    expect([older.events, newer.events]).toEqual([["loaded true"], ["loaded true"]]);
+  it("takes over a view the plugin still holds once its unanswered show has timed out", async () => {
+    vi.useFakeTimers();
+    try {
+      await ads.initialize();
+      // A view the adapter never heard of, as after a crash of the page: showBanner will not answer.
+      void admob.showBanner({ adId: "banner/old", adSize: BannerAdSize.BANNER });
+      await vi.advanceTimersByTimeAsync(10);
+      const { banner, events } = createBanner("banner/new");
+      banner.load();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(events).toEqual([]);
+      await vi.advanceTimersByTimeAsync(BANNER_SHOW_TIMEOUT_MS);
+      expect(events).toEqual(["loaded true"]);
+      expect(bannerMethods()).toEqual(["showBanner", "showBanner", "resumeBanner"]);
+      banner.dispose();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(admob.bannerOnScreen()).toBeNull();
+      expect(admob.crashes).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
+});
 
-  it("knows that the plugin's view made after a removal starts visible", async () => {
-    const below = createBanner("banner/below");
-    below.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    below.banner.setVisible(false);
-    await settle();
-    const top = createBanner("banner/top");
-    top.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    // The top page goes under a page without a banner, and is then replaced.
-    top.banner.setVisible(false);
-    await settle();
-    top.banner.dispose();
-    await settle();
-    expect(bannerMethods().slice(-3)).toEqual(["removeBanner", "showBanner", "hideBanner"]);
-  });
+type PageStep = "pushA" | "pushB" | "popA" | "popB";
 
-  it("lets a banner still loading under a newer page finish once it is back on top", async () => {
-    const below = createBanner("banner/below");
-    below.banner.load();
-    await settle();
-    const top = createBanner("banner/top");
-    top.banner.load();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    expect(below.events).toEqual([]);
-    top.banner.dispose();
-    await settle();
-    admob.emit(BannerAdPluginEvents.Loaded);
-    expect(below.events).toEqual(["loaded true"]);
-    expect(top.events).toEqual(["loaded true"]);
-  });
+/** Every order of two pushes and two pops in which a page is pushed before it is popped. */
+function orders(): PageStep[][] {
+  const steps: PageStep[] = ["pushA", "pushB", "popA", "popB"];
+  const result: PageStep[][] = [];
+  const walk = (done: PageStep[], left: PageStep[]) => {
+    if (left.length === 0) result.push(done);
+    for (const step of left) {
+      const page = step.slice(-1);
+      if (step.startsWith("pop") && !done.includes(`push${page}` as PageStep)) continue;
+      walk(
+        [...done, step],
+        left.filter((s) => s !== step),
+      );
+    }
+  };
+  walk([], steps);
+  return result;
+}
+
+const loadModes = ["load", "fail", "held"] as const;
+const gapModes = [0, 1, 2, 3, 4, 5, 6, 7];
+
+describe("two banner pages pushed and popped in every order", () => {
+  const cases = orders().flatMap((order) =>
+    loadModes.flatMap((mode) => gapModes.map((gaps) => [order.join(" "), mode, gaps] as const)),
+  );
+
+  it.each(cases)(
+    "%s, loads %s, gaps %i: the banner on screen is the top page's or none",
+    async (orderText, mode, gaps) => {
+      const order = orderText.split(" ") as PageStep[];
+      for (let i = 0; i < 10; i++)
+        if (mode === "fail") admob.bannerLoads.push({ code: 3, message: "No fill" });
+        else if (mode === "held") admob.bannerLoads.push("hold");
+      // The pages on the stack, oldest first; the last one is on top.
+      const stack: { name: string; banner: BannerAd }[] = [];
+      const expected = () => {
+        const top = stack.at(-1);
+        return top && mode === "load" ? `banner/${top.name}` : null;
+      };
+      for (const [index, step] of order.entries()) {
+        const name = step.slice(-1);
+        if (step.startsWith("push")) {
+          stack.at(-1)?.banner.setVisible(false);
+          const { banner } = createBanner(`banner/${name}`);
+          banner.load();
+          stack.push({ name, banner });
+        } else {
+          const at = stack.findIndex((page) => page.name === name);
+          const [page] = stack.splice(at, 1);
+          page!.banner.dispose();
+          stack.at(-1)?.banner.setVisible(true);
+        }
+        // A set bit lets the plugin and the adapter finish before the next step; else the next comes at once.
+        if (index < order.length - 1 && (gaps >> index) & 1) {
+          await idle();
+          expect(admob.bannerOnScreen()).toBe(expected());
+          expectSound();
+        }
+      }
+      await idle();
+      while (admob.heldLoadCount > 0) {
+        admob.answerHeldLoad();
+        await idle();
+      }
+      expect(admob.bannerOnScreen()).toBeNull();
+      expectSound();
+      // Nothing is left waiting: a new page still gets its banner.
+      admob.bannerLoads.length = 0;
+      const next = createBanner("banner/C");
+      next.banner.load();
+      await idle();
+      expect(admob.bannerOnScreen()).toBe("banner/C");
+      expect(next.events).toEqual(["loaded true"]);
+      expectSound();
+    },
+  );
 });
 
 describe("initialisation", () => {
@@ -452,8 +481,8 @@ describe("initialisation", () => {
     await expect(ads.initialize()).rejects.toThrow("no app id");
     const { banner } = createBanner();
     banner.load();
-    await settle();
+    await idle();
     expect(admob.callsOf("initialize")).toHaveLength(2);
-    expect(admob.callsOf("showBanner")).toHaveLength(1);
+    expect(admob.bannerOnScreen()).toBe("banner/1");
   });
 });

@@ -174,10 +174,16 @@ class NativeInterstitialAd implements InterstitialAd {
 
 type BannerPhase = "new" | "loading" | "loaded" | "failed" | "released";
 
+/** How long a removal may take to run on the UI thread before the slot goes on without its signal. */
+export const BANNER_REMOVE_TIMEOUT_MS = 2000;
+/** How long a show may stay unanswered (the plugin never answers a show on a view it still holds). */
+export const BANNER_SHOW_TIMEOUT_MS = 5000;
+
 class NativeBannerAd implements BannerAd {
   /** The plugin draws the banner natively over the web view. */
   readonly creative = null;
   phase: BannerPhase = "new";
+  /** Whether the banner's page is the top page; a page is created on top. */
   visible = true;
 
   constructor(
@@ -190,13 +196,13 @@ class NativeBannerAd implements BannerAd {
   load(): void {
     if (this.phase !== "new") return;
     this.phase = "loading";
-    this.slot.load(this);
+    this.slot.add(this);
   }
 
   setVisible(visible: boolean): void {
     if (this.phase === "released" || this.visible === visible) return;
     this.visible = visible;
-    this.slot.visibilityChanged(this);
+    this.slot.changed();
   }
 
   dispose(): void {
@@ -217,29 +223,57 @@ class NativeBannerAd implements BannerAd {
   }
 
   failed(error: AdError): void {
-    if (this.phase !== "loading") return;
+    if (!this.wantsView) return;
     this.phase = "failed";
     this.listener.onAdFailedToLoad(this, error);
   }
 }
 
+/** A promise that resolves after `ms`, or at once when `cancel` is called; it never rejects. */
+function delay(ms: number): { promise: Promise<void>; cancel: () => void } {
+  let cancel = () => {};
+  const promise = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    cancel = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  return { promise, cancel };
+}
+
 /**
- * The plugin's one native banner view, shared by the banners of the pages on the stack. The newest
- * loaded banner that is still alive holds it; when that one is released, the next one down takes it
- * back. Plugin calls run one after another, in the order they were asked for, so that a removal and
- * the next show never cross on the native side.
+ * The plugin's one native banner view, shared by the banner pages on the stack. The banner of the
+ * top page holds it, or nobody does. The plugin's calls do not tell when their work is done, so the
+ * slot runs one step at a time and waits for the signal that the plugin really gives:
+ *
+ * - showBanner without a view resolves once the view is made (it loads on the UI thread later);
+ *   with a view, it loads a new ad into that view and never resolves: the slot never calls it then.
+ * - the view's outcome comes as events: size changed then loaded, or size changed to 0 x 0 then
+ *   failed to load (the plugin has destroyed its view by then).
+ * - removeBanner resolves before the removal has run on the UI thread; the removal's own signal is
+ *   the size changed event to 0 x 0, so the next show waits for it (or for a timeout).
+ * - hideBanner resolves on the UI thread after hiding; it reaches for the view there without looking,
+ *   so it is called only while the view surely exists and no removal is under way.
  */
 class BannerSlot {
-  /** Banners that were loaded and are not released, oldest first; the last one holds the view. */
+  /** Banners that want the view (loading or loaded, not released), oldest first. */
   private readonly stack: NativeBannerAd[] = [];
-  /**
-   * The banner of the last showBanner call: the native view's events are its own until a newer
-   * banner's showBanner call takes the view over. Released banners ignore them.
-   */
-  private issuedFor: NativeBannerAd | null = null;
-  /** Whether the native view is hidden; a new view starts visible. */
+  /** The plugin's view: none, present, or unknown after a show that failed half-way. */
+  private view: "none" | "present" | "unknown" = "none";
+  /** The banner whose show made or last loaded the view: the view's events are its own. */
+  private viewFor: NativeBannerAd | null = null;
   private hidden = false;
-  private queue: Promise<void> = Promise.resolve();
+  /**
+   * A show is under way. A new view reports nothing before its show resolves, so what is heard
+   * meanwhile is the old view's, unless the show goes unanswered (the plugin loaded into its view).
+   */
+  private showing = false;
+  private running = false;
+  private dirty = false;
+  /** The view's events heard while a show was under way, to replay for its banner if unanswered. */
+  private heardWhileShowing: ((holder: NativeBannerAd) => void)[] = [];
+  private zeroSizeWaiters: (() => void)[] = [];
   private listening: Promise<void> | null = null;
 
   constructor(
@@ -247,23 +281,108 @@ class BannerSlot {
     private readonly initialized: () => Promise<void>,
   ) {}
 
-  private get top(): NativeBannerAd | null {
-    return this.stack[this.stack.length - 1] ?? null;
+  create(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+    return new NativeBannerAd(this, adUnitId, size, listener);
   }
 
-  private enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step);
-    this.queue = run.catch(() => {});
-    return run;
+  add(banner: NativeBannerAd): void {
+    this.stack.push(banner);
+    this.changed();
+  }
+
+  release(banner: NativeBannerAd): void {
+    const index = this.stack.indexOf(banner);
+    if (index >= 0) this.stack.splice(index, 1);
+    this.changed();
+  }
+
+  /** The banner that should hold the view: the newest one that wants it, if its page is on top. */
+  private wanted(): NativeBannerAd | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const banner = this.stack[i]!;
+      if (banner.wantsView && banner.visible) return banner;
+    }
+    return null;
+  }
+
+  /**
+   * Runs the steps that bring the view to what the stack wants, one runner at a time. The runner
+   * starts a microtask later, so that changes made together (a page pushed over another) are
+   * decided together, and it decides again after any change made while it ran.
+   */
+  changed(): void {
+    this.dirty = true;
+    if (this.running) return;
+    this.running = true;
+    queueMicrotask(() => {
+      void (async () => {
+        try {
+          while (this.dirty) {
+            this.dirty = false;
+            while (await this.step()) this.dirty = false;
+          }
+        } finally {
+          this.running = false;
+        }
+      })();
+    });
+  }
+
+  /** Makes one plugin call towards the wanted state; false when there is nothing left to do. */
+  private async step(): Promise<boolean> {
+    const want = this.wanted();
+    if (this.view === "unknown") {
+      await this.removeView();
+      return true;
+    }
+    if (this.view === "present") {
+      const holder = this.viewFor;
+      if (holder !== null && holder === want) {
+        if (!this.hidden) return false;
+        await this.call(() => this.admob.resumeBanner());
+        this.hidden = false;
+        return true;
+      }
+      if (want === null && holder?.wantsView) {
+        // The holder's page is under a page without a banner: hide the view, keep its ad.
+        if (this.hidden) return false;
+        await this.call(() => this.admob.hideBanner());
+        this.hidden = true;
+        return true;
+      }
+      await this.removeView();
+      return true;
+    }
+    if (want === null) return false;
+    await this.showView(want);
+    return true;
+  }
+
+  private async call(plugin: () => Promise<unknown>): Promise<void> {
+    try {
+      await plugin();
+    } catch {
+      // The call changed nothing; the next step decides again.
+    }
   }
 
   private listen(): Promise<void> {
     this.listening ??= Promise.all([
-      this.admob.addListener(BannerAdPluginEvents.Loaded, () => this.issuedFor?.loaded()),
+      this.admob.addListener(BannerAdPluginEvents.Loaded, () => {
+        if (this.showing) this.heardWhileShowing.push((holder) => holder.loaded());
+        else if (this.view === "present") this.viewFor?.loaded();
+      }),
       this.admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
-        // The plugin destroys its view when a load fails.
-        this.hidden = false;
-        this.issuedFor?.failed(errorFromEvent("LoadAdError", info));
+        const error = errorFromEvent("LoadAdError", info);
+        if (this.showing) this.heardWhileShowing.push((holder) => this.viewFailed(holder, error));
+        else this.viewFailed(this.viewFor, error);
+      }),
+      this.admob.addListener(BannerAdPluginEvents.SizeChanged, (info) => {
+        const { width, height } = (info ?? {}) as { width?: unknown; height?: unknown };
+        if (width !== 0 || height !== 0) return;
+        const waiters = this.zeroSizeWaiters;
+        this.zeroSizeWaiters = [];
+        for (const waiter of waiters) waiter();
       }),
     ]).then(
       () => {},
@@ -275,72 +394,84 @@ class BannerSlot {
     return this.listening;
   }
 
-  load(banner: NativeBannerAd): void {
-    this.stack.push(banner);
-    this.present(banner);
+  /** The plugin destroyed its view after a failed load. */
+  private viewFailed(holder: NativeBannerAd | null, error: AdError): void {
+    this.view = "none";
+    this.viewFor = null;
+    this.hidden = false;
+    holder?.failed(error);
+    this.changed();
   }
 
-  private present(banner: NativeBannerAd): void {
-    this.enqueue(async () => {
-      if (this.issuedFor !== banner) {
-        const adSize = pluginBannerSize(banner.size);
-        if (adSize === null) {
-          throw adError(
-            "LoadAdError",
-            LOAD_ERROR_INVALID_REQUEST,
-            `The ads plugin has no banner of ${banner.size.width}x${banner.size.height}.`,
-          );
-        }
-        await this.listen();
-        await this.initialized();
-        if (this.top !== banner) return;
-        this.issuedFor = banner;
-        await this.admob.showBanner({
-          adId: banner.adUnitId,
-          adSize,
-          position: BannerAdPosition.BOTTOM_CENTER,
-        });
-      }
-      if (this.top === banner) await this.applyVisibility(banner);
-    }).catch((error: unknown) => banner.failed(errorFromRejection("LoadAdError", error)));
-  }
-
-  private async applyVisibility(banner: NativeBannerAd): Promise<void> {
-    if (banner.visible && this.hidden) {
-      await this.admob.resumeBanner();
+  private async showView(banner: NativeBannerAd): Promise<void> {
+    const adSize = pluginBannerSize(banner.size);
+    if (adSize === null) {
+      banner.failed(
+        adError(
+          "LoadAdError",
+          LOAD_ERROR_INVALID_REQUEST,
+          `The ads plugin has no banner of ${banner.size.width}x${banner.size.height}.`,
+        ),
+      );
+      return;
+    }
+    try {
+      await this.listen();
+      await this.initialized();
+    } catch (error) {
+      banner.failed(errorFromRejection("LoadAdError", error));
+      return;
+    }
+    // The wanted banner may have changed while the plugin was getting ready.
+    if (this.wanted() !== banner) return;
+    this.showing = true;
+    this.heardWhileShowing = [];
+    const timeout = delay(BANNER_SHOW_TIMEOUT_MS);
+    let answer: "made" | "timeout" | { error: unknown };
+    try {
+      answer = await Promise.race([
+        this.admob
+          .showBanner({ adId: banner.adUnitId, adSize, position: BannerAdPosition.BOTTOM_CENTER })
+          .then(
+            () => "made" as const,
+            (error: unknown) => ({ error }),
+          ),
+        timeout.promise.then(() => "timeout" as const),
+      ]);
+    } finally {
+      timeout.cancel();
+      this.showing = false;
+    }
+    const heard = this.heardWhileShowing;
+    this.heardWhileShowing = [];
+    if (answer === "made") {
+      // A new view reports nothing before its show has resolved: what was heard was the old view's.
+      this.view = "present";
+      this.viewFor = banner;
       this.hidden = false;
-    } else if (!banner.visible && !this.hidden) {
-      await this.admob.hideBanner();
+    } else if (answer === "timeout") {
+      // Unanswered: the plugin still held a view and loads the new ad into it, maybe hidden.
+      this.view = "present";
+      this.viewFor = banner;
       this.hidden = true;
+      for (const replay of heard) replay(banner);
+    } else {
+      // The plugin may have made its view before it failed.
+      this.view = "unknown";
+      this.viewFor = null;
+      banner.failed(errorFromRejection("LoadAdError", answer.error));
     }
   }
 
-  visibilityChanged(banner: NativeBannerAd): void {
-    this.enqueue(async () => {
-      if (this.issuedFor === banner && this.top === banner && banner.wantsView)
-        await this.applyVisibility(banner);
-    }).catch(() => {});
-  }
-
-  release(banner: NativeBannerAd): void {
-    const index = this.stack.indexOf(banner);
-    if (index < 0) return;
-    const wasTop = index === this.stack.length - 1;
-    this.stack.splice(index, 1);
-    // An older banner never removes the view: a newer one holds it.
-    if (!wasTop) return;
-    this.enqueue(async () => {
-      if (this.issuedFor !== banner) return;
-      this.issuedFor = null;
-      this.hidden = false;
-      await this.admob.removeBanner();
-    }).catch(() => {});
-    const next = this.top;
-    if (next?.wantsView) this.present(next);
-  }
-
-  create(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-    return new NativeBannerAd(this, adUnitId, size, listener);
+  private async removeView(): Promise<void> {
+    const removed = delay(BANNER_REMOVE_TIMEOUT_MS);
+    this.zeroSizeWaiters.push(removed.cancel);
+    await this.call(() => this.admob.removeBanner());
+    await removed.promise;
+    this.zeroSizeWaiters = this.zeroSizeWaiters.filter((waiter) => waiter !== removed.cancel);
+    this.view = "none";
+    this.viewFor = null;
+    this.hidden = false;
   }
 }
 
@@ -349,6 +480,8 @@ export class NativeAds implements AdsPlatform {
   private initialization: Promise<void> | null = null;
   private readonly lock: ShowLock = { busy: false };
   private readonly banners: BannerSlot;
+  private loadFailures: Promise<void> | null = null;
+  private lastLoadFailure: AdError | null = null;
 
   constructor(private readonly admob: AdMobAdsApi) {
     this.banners = new BannerSlot(admob, () => this.initialized());
@@ -368,13 +501,45 @@ export class NativeAds implements AdsPlatform {
     return this.initialization ?? this.initialize();
   }
 
+  /**
+   * The plugin rejects a failed load with the message only; the code comes with the failed-to-load
+   * event that it sends just before the rejection. A show with nothing prepared sends that event
+   * too (code -1), so an event counts for a rejection only when their messages match.
+   */
+  private listenToLoadFailures(): Promise<void> {
+    this.loadFailures ??= this.admob
+      .addListener(InterstitialAdPluginEvents.FailedToLoad, (info) => {
+        this.lastLoadFailure = errorFromEvent("LoadAdError", info);
+      })
+      .then(
+        () => {},
+        () => {
+          // Without the event the rejection's message still reaches the log.
+          this.loadFailures = null;
+        },
+      );
+    return this.loadFailures;
+  }
+
+  private loadErrorOf(rejection: unknown): AdError {
+    const fromRejection = errorFromRejection("LoadAdError", rejection);
+    const event = this.lastLoadFailure;
+    if (event !== null && event.message === fromRejection.message) {
+      this.lastLoadFailure = null;
+      return event;
+    }
+    return fromRejection;
+  }
+
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialLoadCallback): void {
     // The plugin's ad options have no keywords: it builds the native request without them.
-    this.admob.prepareInterstitial({ adId: adUnitId }).then(
-      (info) =>
-        callback.onAdLoaded(new NativeInterstitialAd(this.admob, this.lock, info?.adUnitId || adUnitId)),
-      (error: unknown) => callback.onAdFailedToLoad(errorFromRejection("LoadAdError", error)),
-    );
+    void this.listenToLoadFailures()
+      .then(() => this.admob.prepareInterstitial({ adId: adUnitId }))
+      .then(
+        (info) =>
+          callback.onAdLoaded(new NativeInterstitialAd(this.admob, this.lock, info?.adUnitId || adUnitId)),
+        (error: unknown) => callback.onAdFailedToLoad(this.loadErrorOf(error)),
+      );
   }
 
   createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerAdListener): BannerAd {

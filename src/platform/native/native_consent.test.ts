@@ -1,8 +1,8 @@
 import { AdmobConsentDebugGeography, AdmobConsentStatus } from "@capacitor-community/admob";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ConsentForm, ConsentRequestParameters, FormError } from "../consent";
+import { consentInfo, FakeAdMob, pluginError, settle } from "../testing/plugin_fakes";
 import { NativeConsent } from "./native_consent";
-import { consentInfo, FakeAdMob, pluginError, settle } from "./plugin_fakes";
 
 let admob: FakeAdMob;
 let consent: NativeConsent;
@@ -107,6 +107,41 @@ describe("consent information update", () => {
     expect(await update()).toBe("FormError(0): Error making request.");
     expect(await consent.getConsentStatus()).toBe("obtained");
     expect(await consent.isConsentFormAvailable()).toBe(true);
+  });
+});
+
+describe("whether ads may be requested", () => {
+  it("is false until an update answers, then the plugin's canRequestAds; a failed update changes nothing", async () => {
+    const changes: boolean[] = [];
+    consent.onCanRequestAdsChange(() => changes.push(consent.canRequestAds()));
+    admob.answer(
+      "requestConsentInfo",
+      { error: pluginError("Error making request.") },
+      { value: consentInfo(AdmobConsentStatus.REQUIRED, true) },
+      { value: consentInfo(AdmobConsentStatus.NOT_REQUIRED, false) },
+      { error: pluginError("Error making request.") },
+    );
+    await update();
+    expect(consent.canRequestAds()).toBe(false);
+    await update();
+    expect(consent.canRequestAds()).toBe(false);
+    await update();
+    expect(consent.canRequestAds()).toBe(true);
+    await update();
+    expect(consent.canRequestAds()).toBe(true);
+    expect(changes).toEqual([true]);
+  });
+
+  it("takes the consent form's answer, and keeps the last one when the form fails", async () => {
+    admob.answer("requestConsentInfo", { value: consentInfo(AdmobConsentStatus.REQUIRED, true) });
+    admob.answer("showConsentForm", {
+      error: pluginError("Error when show consent form", "Form unavailable."),
+    });
+    await update();
+    await showForm((await loadForm()) as ConsentForm);
+    expect(consent.canRequestAds()).toBe(false);
+    await showForm((await loadForm()) as ConsentForm);
+    expect(consent.canRequestAds()).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   AdmobConsentStatus,
 } from "@capacitor-community/admob";
 import {
+  CanRequestAdsState,
   type ConsentForm,
   type ConsentPlatform,
   type ConsentRequestParameters,
@@ -62,6 +63,10 @@ function formErrorOf(error: unknown): FormError {
 export class NativeConsent implements ConsentPlatform {
   private formAvailable = false;
   private status: ConsentStatus = "unknown";
+  /** The plugin tells canRequestAds only with the result of an update or of a consent form. */
+  private readonly ads = new CanRequestAdsState();
+  readonly canRequestAds = () => this.ads.canRequestAds();
+  readonly onCanRequestAdsChange = (listener: () => void) => this.ads.onCanRequestAdsChange(listener);
 
   constructor(private readonly admob: AdMobConsentApi) {}
 
@@ -74,6 +79,7 @@ export class NativeConsent implements ConsentPlatform {
       (info) => {
         this.formAvailable = info.isConsentFormAvailable === true;
         this.status = consentStatusOf(info.status);
+        this.ads.set(info.canRequestAds === true);
         onSuccess();
       },
       (error: unknown) => onFailure(formErrorOf(error)),
@@ -111,6 +117,7 @@ export class NativeConsent implements ConsentPlatform {
     this.admob.showConsentForm().then(
       (info: AdmobConsentInfo) => {
         this.status = consentStatusOf(info.status);
+        this.ads.set(info.canRequestAds === true);
         onDismissed(null);
       },
       (error: unknown) => onDismissed(formErrorOf(error)),

@@ -3,11 +3,18 @@ import type { OpenOptions } from "@capacitor/browser";
 import type { OrientationLockOptions } from "@capacitor/screen-orientation";
 import type { ShareOptions, ShareResult } from "@capacitor/share";
 import { type SetOverlaysWebViewOptions, Style, type StyleOptions } from "@capacitor/status-bar";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Platform } from "../platform";
+import {
+  FakeAdMob,
+  FakeRemoteConfigPlugin,
+  FakeSystemInsets,
+  pluginError,
+  ScriptedPlugin,
+  settle,
+} from "../testing/plugin_fakes";
 import { createNativePlatform, type NativePlugins } from "./native_platform";
 import type { GetIntResult } from "./native_preferences";
-import { FakeAdMob, FakeRemoteConfigPlugin, pluginError, ScriptedPlugin, settle } from "./plugin_fakes";
 
 class FakeShare extends ScriptedPlugin {
   share(options: ShareOptions): Promise<ShareResult> {
@@ -57,6 +64,7 @@ let plugins: {
   statusBar: FakeStatusBar;
   screenOrientation: FakeScreenOrientation;
   app: FakeApp;
+  systemInsets: FakeSystemInsets;
 };
 let platform: Platform;
 
@@ -70,6 +78,7 @@ beforeEach(() => {
     statusBar: new FakeStatusBar(),
     screenOrientation: new FakeScreenOrientation(),
     app: new FakeApp(),
+    systemInsets: new FakeSystemInsets(),
   };
   const typed: NativePlugins = plugins;
   platform = createNativePlatform(typed);
@@ -97,6 +106,8 @@ describe("assembly", () => {
       ["statusBar", []],
       ["screenOrientation", ["lock"]],
       ["app", []],
+      // At creation: the page follows the window's insets.
+      ["systemInsets", ["addListener", "getInsets"]],
     ]);
   });
 
@@ -199,5 +210,42 @@ describe("system UI", () => {
     platform.systemUi.exitApp();
     await settle();
     expect(plugins.app.methods()).toEqual(["exitApp"]);
+  });
+});
+
+describe("window insets", () => {
+  const variables = () => {
+    const style = document.documentElement.style;
+    return ["top", "right", "bottom", "left"]
+      .map((side) => style.getPropertyValue(`--safe-area-inset-${side}`))
+      .concat(style.getPropertyValue("--text-scale"));
+  };
+
+  afterEach(() => document.documentElement.removeAttribute("style"));
+
+  it("hands the status bar, the navigation bar and the font scale to the page's CSS variables", async () => {
+    // createNativePlatform ran in beforeEach, with a window without bars; the device's comes now.
+    plugins.systemInsets.change({ top: 24, bottom: 48, fontScale: 1.3 });
+    await settle();
+    expect(variables()).toEqual(["24px", "0px", "48px", "0px", "1.3"]);
+    // Switched to gesture navigation: only the handle's strip is left at the bottom.
+    plugins.systemInsets.change({ bottom: 20.5 });
+    expect(variables()).toEqual(["24px", "0px", "20.5px", "0px", "1.3"]);
+  });
+
+  it("reads the window once at start, and ignores values out of range", async () => {
+    plugins.systemInsets.window = { top: 31.43, right: -4, bottom: Number.NaN, left: 0, fontScale: 40 };
+    document.documentElement.removeAttribute("style");
+    createNativePlatform(plugins);
+    await settle();
+    expect(variables()).toEqual(["31.43px", "", "", "0px", ""]);
+  });
+
+  it("leaves the style sheet's fallback when the plugin is missing", async () => {
+    plugins.systemInsets.answer("getInsets", { error: pluginError("not implemented", "UNIMPLEMENTED") });
+    document.documentElement.removeAttribute("style");
+    createNativePlatform(plugins);
+    await settle();
+    expect(variables()).toEqual(["", "", "", "", ""]);
   });
 });

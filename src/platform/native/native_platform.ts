@@ -1,15 +1,17 @@
 import { App } from "@capacitor/app";
 import { Browser } from "@capacitor/browser";
+import { registerPlugin } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { AdMob } from "@capacitor-community/admob";
-import { FirebaseRemoteConfig } from "@capacitor-firebase/remote-config";
+import type { FirebaseRemoteConfigPlugin } from "@capacitor-firebase/remote-config";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { generatorFromWords, type RandomSource } from "../random";
 import { type AdMobAdsApi, NativeAds } from "./native_ads";
 import { type AdMobConsentApi, NativeConsent } from "./native_consent";
+import { followWindowInsets, SystemInsets, type SystemInsetsPlugin } from "./native_insets";
 import { DefaultPreferences, type DefaultPreferencesPlugin, NativePreferences } from "./native_preferences";
 import { NativeRemoteConfigPlatform, type RemoteConfigApi } from "./native_remote_config";
 import { NativeShare, type ShareApi } from "./native_share";
@@ -31,7 +33,14 @@ export interface NativePlugins {
   readonly statusBar: StatusBarApi;
   readonly screenOrientation: ScreenOrientationApi;
   readonly app: AppApi;
+  readonly systemInsets: SystemInsetsPlugin;
 }
+
+/**
+ * The remote configuration plugin, registered here by its native name: the plugin's own module
+ * would also register its web fallback, which brings the Firebase web SDK into the build.
+ */
+const FirebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>("FirebaseRemoteConfig");
 
 export const capacitorPlugins: NativePlugins = {
   admob: AdMob,
@@ -42,6 +51,7 @@ export const capacitorPlugins: NativePlugins = {
   statusBar: StatusBar,
   screenOrientation: ScreenOrientation,
   app: App,
+  systemInsets: SystemInsets,
 };
 
 const entropy: RandomSource = {
@@ -53,6 +63,8 @@ const entropy: RandomSource = {
 
 /** The platform inside the Android app. */
 export function createNativePlatform(plugins: NativePlugins = capacitorPlugins): Platform {
+  // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets.
+  followWindowInsets(plugins.systemInsets);
   return {
     ads: new NativeAds(plugins.admob),
     consent: new NativeConsent(plugins.admob),

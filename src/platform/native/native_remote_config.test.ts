@@ -1,7 +1,7 @@
-import { type GetStringResult, GetValueSource } from "@capacitor-firebase/remote-config";
+import type { GetStringResult } from "@capacitor-firebase/remote-config";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NativeRemoteConfig, NativeRemoteConfigPlatform } from "./native_remote_config";
-import { FakeRemoteConfigPlugin, pluginError, settle } from "./plugin_fakes";
+import { FakeRemoteConfigPlugin, pluginError, settle } from "../testing/plugin_fakes";
+import { NativeRemoteConfig, NativeRemoteConfigPlatform, valueSource } from "./native_remote_config";
 
 let plugin: FakeRemoteConfigPlugin;
 let config: NativeRemoteConfig;
@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 const remote = (value: string): { value: GetStringResult } => ({
-  value: { value, source: GetValueSource.Remote },
+  value: { value, source: valueSource.Remote },
 });
 
 describe("settings", () => {
@@ -133,7 +133,7 @@ describe("failures", () => {
     await config.fetchAndActivate();
     expect(config.getString("addsEnabled")).toBe("false");
     expect(config.getString("interstDelay")).toBe("5");
-    slowFlag.resolve({ value: "true", source: GetValueSource.Remote });
+    slowFlag.resolve({ value: "true", source: valueSource.Remote });
     await setUp;
     await settle();
     expect(config.getString("addsEnabled")).toBe("false");

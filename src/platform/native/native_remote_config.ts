@@ -1,4 +1,15 @@
-import { type FirebaseRemoteConfigPlugin, GetValueSource } from "@capacitor-firebase/remote-config";
+import type { FirebaseRemoteConfigPlugin, GetValueSource } from "@capacitor-firebase/remote-config";
+
+/**
+ * The plugin's value sources (its GetValueSource enum). Only the plugin's types are imported: its
+ * module also registers a web fallback that would bring the Firebase web SDK into the build.
+ */
+export const valueSource: Readonly<Record<"Static" | "Default" | "Remote", GetValueSource>> = {
+  Static: 0,
+  Default: 1,
+  Remote: 2,
+};
+
 import {
   parseRemoteBool,
   type RemoteConfig,
@@ -68,7 +79,7 @@ export class NativeRemoteConfig implements RemoteConfig {
       this.keys.map(async (key) => {
         const { value, source } = await this.plugin.getString({ key });
         // A key the service does not hold reads as the static "" (the native side has no defaults).
-        const fromService = source === undefined ? value !== "" : source === GetValueSource.Remote;
+        const fromService = source === undefined ? value !== "" : source === valueSource.Remote;
         return fromService ? ([[key, value]] as const) : [];
       }),
     );

@@ -12,13 +12,14 @@ import type {
   InterstitialLoadCallback,
 } from "../ads";
 import type {
+  AdsConsent,
   ConsentForm,
   ConsentPlatform,
   ConsentRequestParameters,
   ConsentStatus,
   FormError,
 } from "../consent";
-import { formError } from "../consent";
+import { CanRequestAdsState, formError } from "../consent";
 import type { LogSink } from "../log";
 import type { Platform } from "../platform";
 import type { RandomGenerator } from "../random";
@@ -189,6 +190,16 @@ export interface PendingConsentUpdate {
  * pending (recorded in `pendingUpdates`) when none is queued.
  */
 export class FakeConsent implements ConsentPlatform {
+  /** Whether ads may be requested; allowed unless the test says otherwise with setCanRequestAds. */
+  private readonly ads = new CanRequestAdsState();
+  constructor() {
+    this.ads.set(true);
+  }
+  readonly canRequestAds = () => this.ads.canRequestAds();
+  readonly onCanRequestAdsChange = (listener: () => void) => this.ads.onCanRequestAdsChange(listener);
+  setCanRequestAds(value: boolean): void {
+    this.ads.set(value);
+  }
   updates: ConsentRequestParameters[] = [];
   updateOutcome: "success" | FormError | "pending" = "success";
   formAvailable: boolean | Error = true;
@@ -253,6 +264,13 @@ export class FakeConsent implements ConsentPlatform {
 }
 
 export { formError };
+
+/** A consent whose canRequestAds the test sets; it starts as given. */
+export function fakeAdsConsent(allowed = true): AdsConsent & { set(value: boolean): void } {
+  const state = new CanRequestAdsState();
+  state.set(allowed);
+  return state;
+}
 
 export class MemoryLog implements LogSink {
   readonly lines: string[] = [];

@@ -363,17 +363,19 @@ describe("WebConsent", () => {
   }
 
   it.each([
-    [true, "1", "required"],
-    [false, "0", "notRequired"],
+    [true, "1", "required", false],
+    [false, "0", "notRequired", true],
   ] as const)(
-    "on an update with gdprApplies %s writes %j and reads the status %s",
-    async (gdprApplies, stored, status) => {
+    "on an update with gdprApplies %s writes %j and reads the status %s (ads may be requested: %s)",
+    async (gdprApplies, stored, status, canRequestAds) => {
       stubFetch(json({ gdprApplies, formAvailable: true }));
       const consent = new WebConsent(CONSENT_URL, new OverlayStore());
       await expect(consent.getConsentStatus()).resolves.toBe("unknown");
+      expect(consent.canRequestAds()).toBe(false);
       await expect(update(consent)).resolves.toBe("success");
       expect(localStorage.getItem(GDPR_APPLIES_KEY)).toBe(stored);
       await expect(consent.getConsentStatus()).resolves.toBe(status);
+      expect(consent.canRequestAds()).toBe(canRequestAds);
       await expect(consent.isConsentFormAvailable()).resolves.toBe(true);
     },
   );
@@ -395,6 +397,8 @@ describe("WebConsent", () => {
       expect(dismissals).toEqual([null]);
       expect(overlays.current).toEqual([]);
       await expect(consent.getConsentStatus()).resolves.toBe("obtained");
+      // Either choice settles consent: ads may be requested, as on the device.
+      expect(consent.canRequestAds()).toBe(true);
 
       const later = new WebConsent(CONSENT_URL, new OverlayStore());
       await update(later);
@@ -414,6 +418,7 @@ describe("WebConsent", () => {
     expect(String(outcome)).toMatch(cause);
     expect(localStorage.getItem(GDPR_APPLIES_KEY)).toBeNull();
     await expect(consent.getConsentStatus()).resolves.toBe("unknown");
+    expect(consent.canRequestAds()).toBe(false);
   });
 
   it("fails to load the form before any update, and when the service has no form", async () => {

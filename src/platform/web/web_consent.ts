@@ -1,4 +1,5 @@
 import {
+  CanRequestAdsState,
   type ConsentForm,
   type ConsentPlatform,
   type ConsentRequestParameters,
@@ -34,6 +35,10 @@ function parseInfo(body: unknown): ConsentInfo {
  */
 export class WebConsent implements ConsentPlatform {
   private info: ConsentInfo | null = null;
+  /** As on the device: ads may be requested once consent is obtained (either choice) or not required. */
+  private readonly ads = new CanRequestAdsState();
+  readonly canRequestAds = () => this.ads.canRequestAds();
+  readonly onCanRequestAdsChange = (listener: () => void) => this.ads.onCanRequestAdsChange(listener);
 
   constructor(
     private readonly url: string,
@@ -94,5 +99,6 @@ export class WebConsent implements ConsentPlatform {
 
   private setStatus(status: ConsentStatus): void {
     storage.set(CONSENT_STATUS_KEY, status);
+    this.ads.set(status === "obtained" || status === "notRequired");
   }
 }

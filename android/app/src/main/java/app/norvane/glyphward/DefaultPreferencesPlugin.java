@@ -23,22 +23,24 @@ public class DefaultPreferencesPlugin extends Plugin {
             call.reject("A key is required.");
             return;
         }
-        SharedPreferences preferences = defaultPreferences(getContext());
+        Integer value = readInt(defaultPreferences(getContext()), key);
         JSObject result = new JSObject();
-        Object value = JSONObject.NULL;
-        if (preferences.contains(key)) {
-            try {
-                value = preferences.getInt(key, 0);
-            } catch (ClassCastException notAnInteger) {
-                // Stored under another type: no integer to report.
-            }
-        }
-        result.put("value", value);
+        result.put("value", value == null ? JSONObject.NULL : value);
         call.resolve(result);
     }
 
+    /** The integer stored under the key, or null when nothing is stored or the value is of another type. */
+    static Integer readInt(SharedPreferences preferences, String key) {
+        if (!preferences.contains(key)) return null;
+        try {
+            return preferences.getInt(key, 0);
+        } catch (ClassCastException notAnInteger) {
+            return null;
+        }
+    }
+
     /** The file that PreferenceManager.getDefaultSharedPreferences opens, without the deprecated class. */
-    private static SharedPreferences defaultPreferences(Context context) {
+    static SharedPreferences defaultPreferences(Context context) {
         return context.getSharedPreferences(context.getPackageName() + "_preferences", Context.MODE_PRIVATE);
     }
 }

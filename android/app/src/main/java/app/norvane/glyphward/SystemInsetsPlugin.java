@@ -1,0 +1,136 @@
+package app.norvane.glyphward;
+
+import android.content.res.Configuration;
+import android.view.Gravity;
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.WebView;
+import androidx.coordinatorlayout.widget.CoordinatorLayout;
+import androidx.core.graphics.Insets;
+import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowInsetsCompat;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * Hands the page what the window does to it. Android 15 and later draw the app under the status bar
+ * and the navigation bar, and many web views report env(safe-area-inset-*) as 0 there, so the page
+ * reads the system bars' overlap of the web view (in CSS pixels) and the system font scale from
+ * here and sets its own CSS variables. The web view's text zoom is fixed at 100 %: the page applies
+ * the font scale to the texts that follow it, and content lines keep their size.
+ *
+ * Views that another plugin lays over the web view at the bottom (the ads plugin's banner) are kept
+ * centred and above the navigation bar. The window's insets are read from the web view, and never
+ * through a listener on the decor view, which the ads plugin takes for itself.
+ */
+@CapacitorPlugin(name = "SystemInsets")
+public class SystemInsetsPlugin extends Plugin {
+
+    private JSObject current = new JSObject();
+    private int bottomOverlapPixels = 0;
+
+    @Override
+    public void load() {
+        WebView webView = getBridge().getWebView();
+        webView.getSettings().setTextZoom(100);
+        ViewCompat.setOnApplyWindowInsetsListener(webView, (view, insets) -> {
+            // The web view keeps its own handling of the insets (its env() values).
+            WindowInsetsCompat result = ViewCompat.onApplyWindowInsets(view, insets);
+            view.post(this::measure);
+            return result;
+        });
+        webView.addOnLayoutChangeListener((view, left, top, right, bottom, oldLeft, oldTop, oldRight, oldBottom) -> measure());
+        if (webView.getParent() instanceof ViewGroup) {
+            ((ViewGroup) webView.getParent()).setOnHierarchyChangeListener(
+                new ViewGroup.OnHierarchyChangeListener() {
+                    @Override
+                    public void onChildViewAdded(View parent, View child) {
+                        if (child != webView) alignOverlay(child);
+                    }
+
+                    @Override
+                    public void onChildViewRemoved(View parent, View child) {}
+                }
+            );
+        }
+        ViewCompat.requestApplyInsets(webView);
+    }
+
+    /** The current insets and font scale; the listener "insetsChange" hears each change. */
+    @PluginMethod
+    public void getInsets(PluginCall call) {
+        getBridge()
+            .executeOnMainThread(() -> {
+                measure();
+                call.resolve(current);
+            });
+    }
+
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        super.handleOnConfigurationChanged(newConfig);
+        getBridge().executeOnMainThread(this::measure);
+    }
+
+    @Override
+    protected void handleOnResume() {
+        super.handleOnResume();
+        getBridge().executeOnMainThread(this::measure);
+    }
+
+    /** Measures how far the system bars overlap the web view, on the UI thread. */
+    private void measure() {
+        WebView webView = getBridge().getWebView();
+        WindowInsetsCompat insets = ViewCompat.getRootWindowInsets(webView);
+        if (insets == null || webView.getWidth() == 0) return;
+        Insets bars = insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
+        int[] at = new int[2];
+        webView.getLocationInWindow(at);
+        View root = webView.getRootView();
+        int top = Math.max(0, bars.top - at[1]);
+        int bottom = Math.max(0, at[1] + webView.getHeight() - (root.getHeight() - bars.bottom));
+        int left = Math.max(0, bars.left - at[0]);
+        int right = Math.max(0, at[0] + webView.getWidth() - (root.getWidth() - bars.right));
+        float density = webView.getResources().getDisplayMetrics().density;
+
+        JSObject next = new JSObject();
+        next.put("top", top / density);
+        next.put("right", right / density);
+        next.put("bottom", bottom / density);
+        next.put("left", left / density);
+        next.put("fontScale", getContext().getResources().getConfiguration().fontScale);
+        if (bottom != bottomOverlapPixels) {
+            bottomOverlapPixels = bottom;
+            alignOverlays(webView);
+        }
+        if (next.toString().equals(current.toString())) return;
+        current = next;
+        notifyListeners("insetsChange", next);
+    }
+
+    private void alignOverlays(WebView webView) {
+        if (!(webView.getParent() instanceof ViewGroup)) return;
+        ViewGroup parent = (ViewGroup) webView.getParent();
+        for (int i = 0; i < parent.getChildCount(); i++) {
+            View child = parent.getChildAt(i);
+            if (child != webView) alignOverlay(child);
+        }
+    }
+
+    /**
+     * A bottom overlay sits centred above the navigation bar. The ads plugin centres its banner with
+     * side margins, which its own inset handling (Android 15 and later) resets to 0; centring by
+     * gravity holds whatever margins it sets.
+     */
+    private void alignOverlay(View child) {
+        if (!(child.getLayoutParams() instanceof CoordinatorLayout.LayoutParams)) return;
+        CoordinatorLayout.LayoutParams params = (CoordinatorLayout.LayoutParams) child.getLayoutParams();
+        if ((params.gravity & Gravity.VERTICAL_GRAVITY_MASK) != Gravity.BOTTOM) return;
+        params.gravity = Gravity.BOTTOM | Gravity.CENTER_HORIZONTAL;
+        params.bottomMargin = bottomOverlapPixels;
+        child.setLayoutParams(params);
+    }
+}

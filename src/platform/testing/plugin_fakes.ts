@@ -1,0 +1,416 @@
+// Stand-ins for the Capacitor plugins in the native adapters' tests. Each records its calls. The ads
+// plugin's ad calls behave as its Android code does; the other calls return a promise that the test
+// settles (resolved at once unless the test queued an answer).
+
+import type { PluginListenerHandle } from "@capacitor/core";
+import {
+  type AdLoadInfo,
+  type AdmobConsentInfo,
+  type AdmobConsentRequestOptions,
+  AdmobConsentStatus,
+  type AdOptions,
+  type BannerAdOptions,
+  BannerAdPluginEvents,
+  InterstitialAdPluginEvents,
+} from "@capacitor-community/admob";
+import type { GetStringResult, SetSettingsOptions } from "@capacitor-firebase/remote-config";
+import { valueSource } from "../native/native_remote_config";
+import { Deferred } from "./deferred";
+
+export interface Call {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A plugin whose methods are recorded. `answer(method, ...)` queues the outcomes of that method's
+ * next calls: a value, an error to reject with, or a Deferred the test settles later.
+ */
+export class ScriptedPlugin {
+  readonly calls: Call[] = [];
+  private readonly answers = new Map<
+    string,
+    (Deferred<unknown> | { value: unknown } | { error: unknown })[]
+  >();
+  private readonly listeners = new Map<string, Set<(info: unknown) => void>>();
+  /** Events whose addListener call fails. */
+  readonly failingListeners = new Set<string>();
+
+  answer(method: string, ...outcomes: (Deferred<unknown> | { value: unknown } | { error: unknown })[]): void {
+    this.answers.set(method, [...(this.answers.get(method) ?? []), ...outcomes]);
+  }
+
+  /** Queues a pending answer and returns it. */
+  hold<T = unknown>(method: string): Deferred<T> {
+    const deferred = new Deferred<T>();
+    this.answer(method, deferred as Deferred<unknown>);
+    return deferred;
+  }
+
+  protected call<T>(method: string, args: readonly unknown[], fallback: T): Promise<T> {
+    this.calls.push({ method, args });
+    const outcome = this.answers.get(method)?.shift();
+    if (outcome === undefined) return Promise.resolve(fallback);
+    if (outcome instanceof Deferred) return outcome.promise as Promise<T>;
+    if ("error" in outcome) return Promise.reject(outcome.error);
+    return Promise.resolve(outcome.value as T);
+  }
+
+  /** The names of the methods called so far, in order. */
+  methods(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+
+  callsOf(method: string): readonly unknown[][] {
+    return this.calls.filter((c) => c.method === method).map((c) => [...c.args]);
+  }
+
+  addListener(eventName: string, listener: (info: never) => void): Promise<PluginListenerHandle> {
+    this.calls.push({ method: "addListener", args: [eventName] });
+    if (this.failingListeners.has(eventName))
+      return Promise.reject(new Error(`cannot listen to ${eventName}`));
+    const set = this.listeners.get(eventName) ?? new Set();
+    this.listeners.set(eventName, set);
+    const fn = listener as (info: unknown) => void;
+    set.add(fn);
+    return Promise.resolve({
+      remove: async () => {
+        set.delete(fn);
+      },
+    });
+  }
+
+  listenerCount(eventName: string): number {
+    return this.listeners.get(eventName)?.size ?? 0;
+  }
+
+  /** The native side sends an event. */
+  emit(eventName: string, info?: unknown): void {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(info);
+  }
+}
+
+/** A rejection the way Capacitor delivers it: an Error with an optional `code`. */
+export function pluginError(message: string, code?: string): Error {
+  return Object.assign(new Error(message), code === undefined ? {} : { code });
+}
+
+export function consentInfo(status: AdmobConsentStatus, isConsentFormAvailable?: boolean): AdmobConsentInfo {
+  return {
+    status,
+    ...(isConsentFormAvailable === undefined ? {} : { isConsentFormAvailable }),
+    canRequestAds: status !== AdmobConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: "REQUIRED" as AdmobConsentInfo["privacyOptionsRequirementStatus"],
+  };
+}
+
+/** What the network answers for one ad load: the ad, an error, or nothing until the test answers. */
+export type AdLoadOutcome = "load" | { readonly code: number; readonly message: string } | "hold";
+
+/** The plugin's native banner view (an AdView inside its layout). */
+interface FakeAdView {
+  readonly adId: string;
+  attached: boolean;
+  gone: boolean;
+  loaded: boolean;
+  destroyed: boolean;
+}
+
+const BANNER_PIXELS = { width: 320, height: 50 };
+const NO_SIZE = { width: 0, height: 0 };
+
+/**
+ * The ads plugin (@capacitor-community/admob 7.2.0) as its Android code behaves. A plugin call runs
+ * at once, as on the plugin thread; the work it hands to the UI thread runs a task later, and an ad
+ * load answers a task after that (or when the test answers a held load). Events reach the listeners
+ * from the UI thread. A null dereference on the UI thread, which stops the app, is recorded in
+ * `crashes`; calls that the plugin never answers are counted in `unanswered`.
+ */
+export class FakeAdMob extends ScriptedPlugin {
+  readonly crashes: string[] = [];
+  unanswered = 0;
+  /** Outcomes of the next banner loads, in order; a load with none queued succeeds. */
+  readonly bannerLoads: AdLoadOutcome[] = [];
+  /** Outcomes of the next interstitial loads, in order; a load with none queued succeeds. */
+  readonly interstitialLoads: AdLoadOutcome[] = [];
+  private readonly heldLoads: ((outcome: Exclude<AdLoadOutcome, "hold">) => void)[] = [];
+  // BannerExecutor: mViewGroup (set by initialize), mAdView, and mAdViewLayout (never cleared).
+  private viewGroup = false;
+  private adView: FakeAdView | null = null;
+  private adViewLayout = false;
+  // AdInterstitialExecutor.interstitialAd: static, the last ad loaded, kept after its show.
+  private interstitial: { adUnitId: string; shown: boolean } | null = null;
+  private interstitialOnScreen = false;
+
+  private ui(task: () => void): void {
+    setTimeout(task, 0);
+  }
+
+  private notify(event: string, info: unknown = {}): void {
+    this.emit(event, info);
+  }
+
+  private crash(where: string): void {
+    this.crashes.push(`NullPointerException in ${where}`);
+  }
+
+  /** Starts a load whose answer comes a task later, or when the test answers it. */
+  private startLoad(queue: AdLoadOutcome[], answer: (outcome: Exclude<AdLoadOutcome, "hold">) => void): void {
+    const outcome = queue.shift() ?? "load";
+    if (outcome === "hold") this.heldLoads.push(answer);
+    else this.ui(() => answer(outcome));
+  }
+
+  /** Answers the oldest held load. */
+  answerHeldLoad(outcome: Exclude<AdLoadOutcome, "hold"> = "load"): void {
+    const answer = this.heldLoads.shift();
+    if (!answer) throw new Error("no held ad load");
+    this.ui(() => answer(outcome));
+  }
+
+  get heldLoadCount(): number {
+    return this.heldLoads.length;
+  }
+
+  /** The banner the user sees: the ad unit of the attached, visible, loaded view, or null. */
+  bannerOnScreen(): string | null {
+    const view = this.adView;
+    return view?.attached && !view.gone && view.loaded ? view.adId : null;
+  }
+
+  // AdMob.initialize: MobileAds.initialize, then BannerExecutor.initialize finds the view group.
+  initialize(): Promise<void> {
+    return this.call("initialize", [], undefined).then(() => {
+      this.viewGroup = true;
+    });
+  }
+
+  // BannerExecutor.showBanner: with a view, updateExistingAdView loads into it and never answers.
+  showBanner(options: BannerAdOptions): Promise<void> {
+    this.calls.push({ method: "showBanner", args: [options] });
+    if (this.adView !== null) {
+      this.ui(() => {
+        if (this.adView === null) this.crash("BannerExecutor.updateExistingAdView");
+        else this.loadBanner(this.adView);
+      });
+      this.unanswered++;
+      return new Promise(() => {});
+    }
+    const view: FakeAdView = {
+      adId: options.adId,
+      attached: false,
+      gone: false,
+      loaded: false,
+      destroyed: false,
+    };
+    this.adView = view;
+    this.adViewLayout = true;
+    // BannerExecutor.createNewAdView: on the UI thread, after the call has resolved.
+    this.ui(() => {
+      if (!this.viewGroup) {
+        this.crash("BannerExecutor.createNewAdView");
+        return;
+      }
+      view.attached = true;
+      this.loadBanner(view);
+    });
+    return Promise.resolve();
+  }
+
+  // The AdListener of BannerExecutor.createNewAdView; a destroyed AdView reports nothing.
+  private loadBanner(view: FakeAdView): void {
+    this.startLoad(this.bannerLoads, (outcome) => {
+      if (view.destroyed) return;
+      if (outcome === "load") {
+        view.loaded = true;
+        this.notify(BannerAdPluginEvents.SizeChanged, BANNER_PIXELS);
+        this.notify(BannerAdPluginEvents.Loaded);
+        return;
+      }
+      if (this.adView !== null) this.destroyView(this.adView);
+      this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
+      this.notify(BannerAdPluginEvents.FailedToLoad, { code: outcome.code, message: outcome.message });
+    });
+  }
+
+  private destroyView(view: FakeAdView): void {
+    view.attached = false;
+    view.destroyed = true;
+    this.adView = null;
+  }
+
+  // BannerExecutor.hideBanner: checks the view on the plugin thread, uses it on the UI thread.
+  hideBanner(): Promise<void> {
+    this.calls.push({ method: "hideBanner", args: [] });
+    if (this.adView === null)
+      return Promise.reject(pluginError("You tried to hide a banner that was never shown"));
+    return new Promise((resolve) => {
+      this.ui(() => {
+        if (!this.adViewLayout) {
+          this.unanswered++;
+          return;
+        }
+        if (this.adView === null) {
+          this.crash("BannerExecutor.hideBanner");
+          this.unanswered++;
+          return;
+        }
+        this.adView.gone = true;
+        this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
+        resolve();
+      });
+    });
+  }
+
+  // BannerExecutor.resumeBanner: resolves at once; the UI thread shows the view if there is one.
+  resumeBanner(): Promise<void> {
+    this.calls.push({ method: "resumeBanner", args: [] });
+    this.ui(() => {
+      if (this.adViewLayout && this.adView !== null) {
+        this.adView.gone = false;
+        this.notify(BannerAdPluginEvents.SizeChanged, BANNER_PIXELS);
+      }
+    });
+    return Promise.resolve();
+  }
+
+  // BannerExecutor.removeBanner: resolves at once; the removal runs later on the UI thread.
+  removeBanner(): Promise<void> {
+    this.calls.push({ method: "removeBanner", args: [] });
+    if (this.adView !== null) {
+      this.ui(() => {
+        if (this.adView === null) return;
+        this.destroyView(this.adView);
+        this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
+      });
+    }
+    return Promise.resolve();
+  }
+
+  // AdInterstitialExecutor.prepareInterstitial with InterstitialAdCallbackAndListeners: a failure
+  // sends its event with code and message, then rejects with the message alone.
+  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
+    this.calls.push({ method: "prepareInterstitial", args: [options] });
+    return new Promise((resolve, reject) => {
+      this.ui(() =>
+        this.startLoad(this.interstitialLoads, (outcome) => {
+          if (outcome === "load") {
+            this.interstitial = { adUnitId: options.adId, shown: false };
+            resolve({ adUnitId: options.adId });
+            this.notify(InterstitialAdPluginEvents.Loaded, { adUnitId: options.adId });
+            return;
+          }
+          this.notify(InterstitialAdPluginEvents.FailedToLoad, {
+            code: outcome.code,
+            message: outcome.message,
+          });
+          reject(pluginError(outcome.message));
+        }),
+      );
+    });
+  }
+
+  // AdInterstitialExecutor.showInterstitial: nothing prepared sends a failed-to-load event (-1) and
+  // rejects; otherwise the SDK shows on the UI thread, and an ad shown before fails to show.
+  showInterstitial(): Promise<void> {
+    this.calls.push({ method: "showInterstitial", args: [] });
+    const ad = this.interstitial;
+    if (ad === null) {
+      const message = "No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.";
+      this.notify(InterstitialAdPluginEvents.FailedToLoad, { code: -1, message });
+      return Promise.reject(pluginError(message));
+    }
+    return new Promise((resolve) => {
+      this.ui(() => {
+        resolve();
+        // FullscreenPluginCallback turns the SDK's callbacks into events.
+        this.ui(() => {
+          if (ad.shown) {
+            this.notify(InterstitialAdPluginEvents.FailedToShow, {
+              code: 1,
+              message: "The ad has already been shown.",
+            });
+            return;
+          }
+          ad.shown = true;
+          this.interstitialOnScreen = true;
+          this.notify(InterstitialAdPluginEvents.Showed);
+        });
+      });
+    });
+  }
+
+  /** The user closes the interstitial on screen. */
+  closeInterstitial(): void {
+    if (!this.interstitialOnScreen) throw new Error("no interstitial on screen");
+    this.interstitialOnScreen = false;
+    this.ui(() => this.notify(InterstitialAdPluginEvents.Dismissed));
+  }
+
+  // AdConsentExecutor: the consent platform's answers are the test's to choose. An update resolves
+  // with the consent information or rejects with the form error's message; a form that fails
+  // rejects with "Error when show consent form" and the form error's message as the code.
+  requestConsentInfo(options?: AdmobConsentRequestOptions): Promise<AdmobConsentInfo> {
+    return this.call("requestConsentInfo", [options], consentInfo(AdmobConsentStatus.REQUIRED, true));
+  }
+  showConsentForm(): Promise<AdmobConsentInfo> {
+    return this.call("showConsentForm", [], consentInfo(AdmobConsentStatus.OBTAINED));
+  }
+  showPrivacyOptionsForm(): Promise<void> {
+    return this.call("showPrivacyOptionsForm", [], undefined);
+  }
+}
+
+/**
+ * The remote configuration plugin over a service holding `served`: a fetch makes the served values
+ * active, and a read answers an active value as "remote" and anything else as the static "".
+ */
+export class FakeRemoteConfigPlugin extends ScriptedPlugin {
+  served: Record<string, string> = {};
+  active: Record<string, string> = {};
+  getInfo(): Promise<{ lastFetchTime: number; lastFetchStatus: 0 }> {
+    return this.call("getInfo", [], { lastFetchTime: 0, lastFetchStatus: 0 });
+  }
+  setSettings(options: SetSettingsOptions): Promise<void> {
+    return this.call("setSettings", [options], undefined);
+  }
+  async fetchAndActivate(): Promise<void> {
+    const served = { ...this.served };
+    await this.call("fetchAndActivate", [], undefined);
+    this.active = served;
+  }
+  getString({ key }: { key: string }): Promise<GetStringResult> {
+    const held = Object.hasOwn(this.active, key);
+    return this.call<GetStringResult>("getString", [key], {
+      value: held ? this.active[key]! : "",
+      source: held ? valueSource.Remote : valueSource.Static,
+    });
+  }
+}
+
+/** Lets every queued promise callback run: the adapters chain several plugin calls. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The app's SystemInsetsPlugin: getInsets answers what the window measures now, and each change of
+ * the measure is sent as "insetsChange" (SystemInsetsPlugin.measure sends only changes).
+ */
+export class FakeSystemInsets extends ScriptedPlugin {
+  window: Record<string, number> = { top: 0, right: 0, bottom: 0, left: 0, fontScale: 1 };
+  getInsets(): Promise<Record<string, number>> {
+    return this.call("getInsets", [], { ...this.window });
+  }
+  /** The window changes: another navigation mode, a cut-out, another font size. */
+  change(next: Record<string, number>): void {
+    const changed = Object.entries(next).some(([key, value]) => this.window[key] !== value);
+    this.window = { ...this.window, ...next };
+    if (changed) this.emit("insetsChange", { ...this.window });
+  }
+}
+
+/** Lets the ads plugin's UI thread, its ad loads and the adapters' steps run until nothing is left. */
+export async function idle(): Promise<void> {
+  for (let i = 0; i < 40; i++) await settle();
+}
