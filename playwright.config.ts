@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium-path.mjs";
 
@@ -8,9 +9,14 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // One Chromium per worker, with its renderer and its share of the server: half the cores, and at
+  // most six, leaves room for a machine that is busy with other work (4 on 8 cores).
+  workers: Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
+  // A flaky test is fixed, never run again until it passes.
   retries: 0,
-  timeout: 30_000,
+  // Sized for a loaded machine; the few long tests set their own.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

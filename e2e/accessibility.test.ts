@@ -1,10 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, interstitialsAnswered, openHome, standIns, topPage } from "./helpers";
+import { homeButton, openHome, type StandIns, settled, standIns, standInsTaken, topPage } from "./helpers";
 
 /** No serious or critical finding of an axe scan of what is on screen (lower pages are hidden and inert). */
 async function scan(page: Page, name: string) {
-  // Scan the settled screen, not one caught half-way through a fade.
+  // Scan the settled screen, not one caught half-way through its entrance or a dialog's fade.
+  await settled(page);
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -38,9 +39,28 @@ async function tapTargets(page: Page, name: string) {
   expect(small, `${name}: controls under 48 x 48`).toEqual([]);
 }
 
-async function check(page: Page, name: string) {
-  await scan(page, name);
-  await tapTargets(page, name);
+const noAds: StandIns = { remote: { addsEnabled: "false" } };
+const consentAsked: StandIns = { consent: { gdprApplies: true, formAvailable: true } };
+const consentForm = (page: Page) =>
+  page.getByRole("dialog", { name: "Glyphward asks for your consent to use your personal data" });
+
+async function openMenu(page: Page, entry?: string) {
+  await openHome(page);
+  await topPage(page).getByRole("button", { name: "Open the menu" }).click();
+  if (entry) await topPage(page).getByRole("button", { name: entry }).click();
+}
+
+async function openList(page: Page, button: string) {
+  await openHome(page);
+  await homeButton(page, button).click();
+  await expect(topPage(page).getByRole("navigation").getByRole("button").first()).toBeVisible();
+}
+
+async function openEntry(page: Page, button: string, row: string) {
+  await openList(page, button);
+  await topPage(page).getByRole("button", { name: row, exact: true }).click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(row);
+  await expect(topPage(page).getByRole("complementary", { name: "Advertisement banner" })).toBeVisible();
 }
 
 const lists = [
@@ -51,63 +71,86 @@ const lists = [
   ["STORIES & LEGENDS", "The Death of Baldur"],
 ] as const;
 
-test("the home page, its drawer and the rune of the day", async ({ page }) => {
-  await standIns(page, { remote: { addsEnabled: "false" } });
-  await openHome(page);
-  await check(page, "home");
-  await topPage(page).getByRole("button", { name: "Open the menu" }).click();
-  await expect(topPage(page).getByRole("navigation", { name: "Options" })).toBeVisible();
-  await check(page, "drawer");
-  await page.goBack();
-  await homeButton(page, "RUNE OF DAY").click();
-  await expect(topPage(page).getByRole("complementary", { name: "Advertisement banner" })).toBeVisible();
-  await check(page, "rune of the day");
-});
+/** Each screen as a user reaches it, with the stand-in answers it needs. */
+const screens: { name: string; standIns: StandIns; open: (page: Page) => Promise<void> }[] = [
+  { name: "home", standIns: noAds, open: openHome },
+  {
+    name: "drawer",
+    standIns: noAds,
+    open: async (page) => {
+      await openMenu(page);
+      await expect(topPage(page).getByRole("navigation", { name: "Options" })).toBeVisible();
+    },
+  },
+  {
+    name: "rune of the day",
+    standIns: noAds,
+    open: async (page) => {
+      await openHome(page);
+      await homeButton(page, "RUNE OF DAY").click();
+      await expect(topPage(page).getByRole("complementary", { name: "Advertisement banner" })).toBeVisible();
+    },
+  },
+  ...lists.map(([button]) => ({
+    name: `${button} list`,
+    standIns: noAds,
+    open: (page: Page) => openList(page, button),
+  })),
+  ...lists.map(([button, row]) => ({
+    name: `${row} page`,
+    standIns: noAds,
+    open: (page: Page) => openEntry(page, button, row),
+  })),
+  {
+    name: "consent form",
+    standIns: consentAsked,
+    open: async (page) => {
+      await page.goto("/");
+      await expect(consentForm(page)).toBeVisible();
+    },
+  },
+  {
+    name: "settings",
+    standIns: consentAsked,
+    open: async (page) => {
+      await page.goto("/");
+      await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+      await expect(homeButton(page, "RUNES")).toBeVisible();
+      await openMenu(page, "GDPR Settings");
+      await expect(topPage(page).getByRole("button", { name: "Change Privacy Preferences" })).toBeVisible();
+    },
+  },
+  {
+    name: "privacy policy",
+    standIns: noAds,
+    open: async (page) => {
+      await openMenu(page, "Privacy Policy");
+      await expect(topPage(page).getByRole("heading", { name: "Contact Us" })).toBeAttached();
+    },
+  },
+  {
+    name: "interstitial",
+    standIns: {},
+    open: async (page) => {
+      await openHome(page);
+      await standInsTaken(page, "interstitial", 1);
+      await homeButton(page, "RUNES").click();
+      await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
+    },
+  },
+];
 
-test("every list and a content page of each catalogue", async ({ page }) => {
-  await standIns(page, { remote: { addsEnabled: "false" } });
-  await openHome(page);
-  for (const [button, row] of lists) {
-    await homeButton(page, button).click();
-    await expect(topPage(page).getByRole("navigation").getByRole("button").first()).toBeVisible();
-    await check(page, `${button} list`);
-    await topPage(page).getByRole("button", { name: row, exact: true }).click();
-    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(row);
-    await expect(topPage(page).getByRole("complementary", { name: "Advertisement banner" })).toBeVisible();
-    await check(page, `${row} page`);
-    await page.goBack();
-    await page.goBack();
-    await expect(homeButton(page, "RUNES")).toBeVisible();
+test.describe("every screen passes the scan and has thumb-sized controls", () => {
+  // An axe scan takes seconds of a busy machine's time, on top of opening the screen.
+  test.describe.configure({ timeout: 90_000 });
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await standIns(page, screen.standIns);
+      await screen.open(page);
+      await scan(page, screen.name);
+      await tapTargets(page, screen.name);
+    });
   }
-});
-
-test("the consent form, the settings screen and the privacy policy", async ({ page }) => {
-  await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
-  await page.goto("/");
-  const form = page.getByRole("dialog", {
-    name: "Glyphward asks for your consent to use your personal data",
-  });
-  await expect(form).toBeVisible();
-  await check(page, "consent form");
-  await form.getByRole("button", { name: "Consent", exact: true }).click();
-  await expect(homeButton(page, "RUNES")).toBeVisible();
-  await topPage(page).getByRole("button", { name: "Open the menu" }).click();
-  await topPage(page).getByRole("button", { name: "GDPR Settings" }).click();
-  await expect(topPage(page).getByRole("button", { name: "Change Privacy Preferences" })).toBeVisible();
-  await check(page, "settings");
-  await page.goBack();
-  await topPage(page).getByRole("button", { name: "Privacy Policy" }).click();
-  await expect(topPage(page).getByRole("heading", { name: "Contact Us" })).toBeAttached();
-  await check(page, "privacy policy");
-});
-
-test("the interstitial", async ({ page }) => {
-  const requests = await standIns(page);
-  await openHome(page);
-  await interstitialsAnswered(page, requests, 1);
-  await homeButton(page, "RUNES").click();
-  await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
-  await check(page, "interstitial");
 });
 
 test("page transitions stay still for users who ask for reduced motion", async ({ page }) => {

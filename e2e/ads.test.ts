@@ -1,16 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  advance,
   goOffline,
   homeButton,
-  interstitialsAnswered,
   openHome,
+  openHomeOnStoppedClock,
+  settled,
   standIns,
+  standInsAsked,
+  standInsTaken,
   topPage,
   topRoute,
   watchConsole,
 } from "./helpers";
 
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
+const shownLine = "ad onAdShowedFullScreenContent.";
 
 /** From the home page to the rune Isa, through the runes list. */
 async function openIsa(page: Page) {
@@ -25,86 +30,109 @@ async function backHome(page: Page) {
   await expect.poll(() => topRoute(page)).toBe(null);
 }
 
+async function closeAd(page: Page) {
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await expect(adDialog(page)).toHaveCount(0);
+}
+
 test("interstitials follow the remote switch and the global pause", async ({ page }) => {
-  await page.clock.install();
   const requests = await standIns(page, { remote: { addsEnabled: "true", interstDelay: "60" } });
   const { lines } = watchConsole(page);
-  await openHome(page);
-  await interstitialsAnswered(page, requests, 1);
+  const count = (line: string) => lines.filter((l) => l === line).length;
+  await openHomeOnStoppedClock(page);
 
-  // The first allowed tap shows the home page's interstitial and picks up the served delay.
-  await homeButton(page, "RUNES").click();
+  /** Taps a home button and waits for its page; a tap that shows an ad has shown it by then. */
+  async function tap(label: string, route: string) {
+    await homeButton(page, label).click();
+    await expect.poll(() => topRoute(page)).toBe(route);
+  }
+
+  // The first allowed tap shows the home page's interstitial and picks up the served delay. The
+  // pause it starts is the 30 s in force before the tap; the page clock stands still from here on.
+  await tap("RUNES", "/menu_runas");
+  await advance(page, 1_000);
   await expect(adDialog(page)).toBeVisible();
-  await expect.poll(() => lines).toContain("interstitial delay: 60");
-  expect(lines).toContain("ad onAdShowedFullScreenContent.");
-  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
-  await page.getByRole("button", { name: "Close ad" }).click();
-  await expect(adDialog(page)).toHaveCount(0);
+  await expect.poll(() => count(shownLine)).toBe(1);
+  expect(count("interstitial delay: 60")).toBe(1);
+  await closeAd(page);
   await backHome(page);
 
-  // During the pause that started (30 s, the delay in force before the tap), taps navigate without an ad.
-  await page.clock.runFor(29_000);
-  await homeButton(page, "RITUALS").click();
-  await expect.poll(() => topRoute(page)).toBe("/menu_rituals");
+  // One millisecond before the pause ends a tap navigates without an ad and logs nothing.
+  await advance(page, 28_999);
+  await tap("RITUALS", "/menu_rituals");
   await expect(adDialog(page)).toHaveCount(0);
+  expect(count("interstitial delay: 60")).toBe(1);
   await backHome(page);
 
-  // After 30 s the next tap shows an ad again; the pause it starts lasts the fetched 60 s.
-  await interstitialsAnswered(page, requests, requests.interstitial);
-  await page.clock.runFor(1_500);
-  await homeButton(page, "HEALTH & ENERGY").click();
+  // At 30 s the next tap shows an ad again; the pause it starts lasts the fetched 60 s.
+  await advance(page, 1);
+  await tap("HEALTH & ENERGY", "/menu_health");
   await expect(adDialog(page)).toBeVisible();
-  await page.getByRole("button", { name: "Close ad" }).click();
+  await expect.poll(() => count(shownLine)).toBe(2);
+  await closeAd(page);
   await backHome(page);
-  await interstitialsAnswered(page, requests, requests.interstitial);
-  await page.clock.runFor(59_000);
-  await homeButton(page, "RUNES").click();
-  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await advance(page, 59_999);
+  await tap("RUNES", "/menu_runas");
   await expect(adDialog(page)).toHaveCount(0);
+  expect(count("interstitial delay: 60")).toBe(2);
   await backHome(page);
-  await page.clock.runFor(1_500);
-  await homeButton(page, "RUNES").click();
+  await advance(page, 1);
+  await tap("RUNES", "/menu_runas");
   await expect(adDialog(page)).toBeVisible();
+  await expect.poll(() => count(shownLine)).toBe(3);
+
+  expect(count("interstitial delay: 60")).toBe(3);
+  expect(lines.filter((l) => l.startsWith("interstitial delay"))).toHaveLength(3);
+  expect(lines).not.toContain("Warning: attempt to show interstitial before loaded.");
+  // Every tap asked the service afresh, during the pauses too.
+  expect(requests.remote).toBe(5);
 });
 
 test("with ads switched off no interstitial shows and no pause is logged", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "false", interstDelay: "5" } });
   const { lines } = watchConsole(page);
   await openHome(page);
+  // An ad is ready: only the switch keeps it from showing.
+  await standInsTaken(page, "interstitial", 1);
   await openIsa(page);
   await expect(adDialog(page)).toHaveCount(0);
-  expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual([]);
+  expect(lines.filter((l) => l.startsWith("interstitial delay") || l === shownLine)).toEqual([]);
 });
 
 test("offline, taps navigate after the failed fetch and no ad shows", async ({ page }) => {
-  const requests = await standIns(page);
+  await standIns(page);
   const { lines } = watchConsole(page);
   await openHome(page);
-  await interstitialsAnswered(page, requests, 1);
+  await standInsTaken(page, "interstitial", 1);
   await goOffline(page);
   await homeButton(page, "STORIES & LEGENDS").click();
   await expect.poll(() => topRoute(page)).toBe("/menu_stories");
   await topPage(page).getByRole("button", { name: "The Death of Baldur" }).click();
   await expect.poll(() => topRoute(page)).toBe("/pagina_stories");
   await expect(adDialog(page)).toHaveCount(0);
-  expect(lines.some((l) => l.includes("network error"))).toBe(true);
+  // Each tap logged its failed fetch, and nothing else of the gate.
+  const fetchErrors = lines.filter((l) => l.includes("remote-config.json") && l.includes("network error"));
+  expect(fetchErrors).toHaveLength(2);
+  expect(lines.filter((l) => l.startsWith("interstitial delay") || l === shownLine)).toEqual([]);
 });
 
 test("an owner whose interstitial fails to load tries four times, then warns at an allowed tap", async ({
   page,
 }) => {
-  const requests = await standIns(page, { interstitial: false });
+  await standIns(page, { interstitial: false });
   const { lines } = watchConsole(page);
+  const failures = () => lines.filter((l) => l.startsWith("InterstitialAd failed to load: ")).length;
   await openHome(page);
-  await expect.poll(() => requests.interstitial).toBe(4);
-  await page.waitForTimeout(500);
-  expect(requests.interstitial).toBe(4);
-  expect(lines.filter((l) => l.startsWith("InterstitialAd failed to load: ")).length).toBe(4);
+  // A retry starts within the handler that logs the failure: once the fourth line is out, a fifth
+  // load would have been asked for.
+  await expect.poll(failures).toBe(4);
+  expect(await standInsAsked(page, "interstitial")).toBe(4);
   await homeButton(page, "RUNES").click();
   await expect.poll(() => lines).toContain("Warning: attempt to show interstitial before loaded.");
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
-  // The list is an owner of its own: four more loads.
-  await expect.poll(() => requests.interstitial).toBe(8);
+  // The list is an owner of its own: four more loads, and no more.
+  await expect.poll(failures).toBe(8);
+  expect(await standInsAsked(page, "interstitial")).toBe(8);
 });
 
 test("leaving a list releases its owner and a new visit loads afresh", async ({ page }) => {
@@ -119,14 +147,15 @@ test("leaving a list releases its owner and a new visit loads afresh", async ({ 
 });
 
 test("back closes a showing interstitial before it pops the page beneath", async ({ page }) => {
-  const requests = await standIns(page);
+  await standIns(page);
   await openHome(page);
-  await interstitialsAnswered(page, requests, 1);
+  await standInsTaken(page, "interstitial", 1);
   await homeButton(page, "RUNES").click();
   await expect(adDialog(page)).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
   await page.goBack();
   await expect(adDialog(page)).toHaveCount(0);
+  await settled(page);
   expect(await topRoute(page)).toBe("/menu_runas");
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(null);

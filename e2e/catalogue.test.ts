@@ -1,5 +1,15 @@
 import { expect, test } from "@playwright/test";
-import { goOffline, homeButton, openHome, standIns, topPage, topRoute } from "./helpers";
+import {
+  goOffline,
+  homeButton,
+  openHome,
+  settled,
+  standIns,
+  standInsAsked,
+  standInsTaken,
+  topPage,
+  topRoute,
+} from "./helpers";
 
 const lists = [
   {
@@ -151,7 +161,10 @@ test.describe("content pages", () => {
     await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
       "Prevention of women’s illnesses",
     );
-    await page.waitForTimeout(300);
+    // The page's banner load has failed and the app has handled it: no slot, now or later.
+    await expect.poll(() => standInsAsked(page, "banner")).toBe(2);
+    await standInsTaken(page, "banner", 2);
+    await settled(page);
     await expect(topPage(page).getByTestId("banner-slot")).toHaveCount(0);
   });
 

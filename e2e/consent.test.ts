@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, standIns, topPage, watchConsole } from "./helpers";
+import { homeButton, settled, standIns, topPage, watchConsole } from "./helpers";
 
 const dialogTitle = "Glyphward asks for your consent to use your personal data";
 const failedText = "An error occurred while trying to change your privacy choices";
@@ -51,8 +51,15 @@ test.describe("consent at start-up", () => {
 });
 
 test.describe("GDPR settings", () => {
-  for (const stored of [null, "0", "2"]) {
-    test(`shows no button when IABTCF_gdprApplies is ${stored ?? "not stored"}`, async ({ page }) => {
+  for (const [stored, buttons] of [
+    [null, 0],
+    ["0", 0],
+    ["2", 0],
+    ["1", 1],
+  ] as const) {
+    test(`shows ${buttons ? "the" : "no"} button when IABTCF_gdprApplies is ${stored ?? "not stored"}`, async ({
+      page,
+    }) => {
       // The consent service fails, so the stand-in writes nothing over the stored value.
       await standIns(page, { consent: null });
       if (stored !== null)
@@ -60,8 +67,10 @@ test.describe("GDPR settings", () => {
       await page.goto("/");
       await expect(homeButton(page, "RUNES")).toBeVisible();
       await openSettings(page);
-      await page.waitForTimeout(300);
-      await expect(topPage(page).getByRole("button", { name: settingsButton })).toHaveCount(0);
+      // The stored value is read as the screen opens; once its entrance has ended the button is
+      // there or it never comes. The one case that shows it checks this wait.
+      await settled(page);
+      expect(await topPage(page).getByRole("button", { name: settingsButton }).count()).toBe(buttons);
     });
   }
 

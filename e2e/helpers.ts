@@ -8,6 +8,94 @@ export interface StandIns {
   banner?: boolean;
 }
 
+export type StandInKind = "remote" | "interstitial" | "banner" | "consent";
+
+/**
+ * Counts, inside the page, the requests that the app makes to the stand-in services ("asked") and
+ * the answers it has finished with ("taken"): the fetch failed, the status was not 2xx, or the body
+ * was read; each counted one turn of the event loop later, once the app's own handlers have run.
+ */
+function countStandInCalls() {
+  const paths: Record<string, StandInKind> = {
+    "/stand-in/remote-config.json": "remote",
+    "/stand-in/ads/interstitial.json": "interstitial",
+    "/stand-in/ads/banner.json": "banner",
+    "/stand-in/consent.json": "consent",
+  };
+  const counts = { asked: {} as Record<string, number>, taken: {} as Record<string, number> };
+  Object.assign(window, { __standIns: counts });
+  const bump = (of: Record<string, number>, kind: string) => {
+    of[kind] = (of[kind] ?? 0) + 1;
+  };
+  // A message task runs after every microtask queued before it: the app's handlers are done by then.
+  const taken = (kind: string) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => bump(counts.taken, kind);
+    channel.port2.postMessage(null);
+  };
+  const realFetch = window.fetch;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const kind = paths[new URL(url, location.href).pathname];
+    const answer = realFetch.call(this, input, init);
+    if (!kind) return answer;
+    bump(counts.asked, kind);
+    return answer.then(
+      (response) => {
+        if (!response.ok) {
+          taken(kind);
+          return response;
+        }
+        for (const reader of ["text", "json"] as const) {
+          const read = response[reader].bind(response);
+          response[reader] = () => {
+            const body = read();
+            body.then(
+              () => taken(kind),
+              () => taken(kind),
+            );
+            return body;
+          };
+        }
+        return response;
+      },
+      (error: unknown) => {
+        taken(kind);
+        throw error;
+      },
+    );
+  };
+}
+
+type StandInCounts = {
+  asked: Partial<Record<StandInKind, number>>;
+  taken: Partial<Record<StandInKind, number>>;
+};
+
+async function standInCounts(page: Page): Promise<StandInCounts> {
+  return page.evaluate(() => (window as unknown as { __standIns: StandInCounts }).__standIns);
+}
+
+/** How many requests of a kind the app has made so far (counted as it makes them). */
+export async function standInsAsked(page: Page, kind: StandInKind): Promise<number> {
+  return (await standInCounts(page)).asked[kind] ?? 0;
+}
+
+/** Waits until the app has finished with at least n answers of a kind (its handlers have run). */
+export async function standInsTaken(page: Page, kind: StandInKind, n: number) {
+  await expect.poll(async () => (await standInCounts(page)).taken[kind] ?? 0).toBeGreaterThanOrEqual(n);
+}
+
+/** Waits until the app has finished with the answer to every stand-in request it has made. */
+export async function standInsIdle(page: Page) {
+  await expect
+    .poll(async () => {
+      const { asked, taken } = await standInCounts(page);
+      return Object.entries(asked).filter(([kind, n]) => (taken[kind as StandInKind] ?? 0) < n!);
+    })
+    .toEqual([]);
+}
+
 const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
 
@@ -23,7 +111,8 @@ export async function standIns(page: Page, options: StandIns = {}) {
   } = options;
   const consent =
     options.consent === undefined ? { gdprApplies: false, formAvailable: false } : options.consent;
-  const requests = { remote: 0, interstitial: 0, interstitialAnswered: 0, banner: 0, consent: 0 };
+  await page.addInitScript(countStandInCalls);
+  const requests = { remote: 0, interstitial: 0, banner: 0, consent: 0 };
   await page.route("**/stand-in/remote-config.json*", (route) => {
     requests.remote++;
     return remote === null ? route.fulfill({ status: 503, body: "down" }) : json(route, { entries: remote });
@@ -32,12 +121,11 @@ export async function standIns(page: Page, options: StandIns = {}) {
     requests.consent++;
     return consent === null ? route.fulfill({ status: 500, body: "down" }) : json(route, consent);
   });
-  await page.route("**/stand-in/ads/interstitial.json*", async (route) => {
+  await page.route("**/stand-in/ads/interstitial.json*", (route) => {
     requests.interstitial++;
-    await (interstitial
+    return interstitial
       ? json(route, { headline: "Test interstitial", body: "A test ad." })
-      : route.fulfill({ status: 404, body: "no fill" }));
-    requests.interstitialAnswered++;
+      : route.fulfill({ status: 404, body: "no fill" });
   });
   await page.route("**/stand-in/ads/banner.json*", (route) => {
     requests.banner++;
@@ -79,15 +167,53 @@ export const homeTargets = [
   "/menu_stories",
 ];
 
-/** The page on top of the app's stack. */
+/**
+ * The page on top of the app's stack, once its entrance transition has ended: what is measured or
+ * looked for on it is in its final place. While a page is still coming in, this matches nothing,
+ * so a check that something is absent first waits for `settled`.
+ */
 export function topPage(page: Page) {
-  return page.locator('.nav-page[data-top="true"]');
+  return page.locator('.nav-page[data-top="true"][data-settled="true"]');
+}
+
+/** Waits until the page on top has ended its entrance transition. */
+export async function settled(page: Page) {
+  await expect(topPage(page)).toHaveCount(1);
 }
 
 /** Opens the app and waits for the home page. */
 export async function openHome(page: Page) {
   await page.goto("/");
   await expect(homeButton(page, "RUNES")).toBeVisible();
+}
+
+/** Waits until the code of every screen is in the page (it is fetched once the home page shows). */
+export async function screensLoaded(page: Page) {
+  await expect(page.locator("html")).toHaveAttribute("data-screens-loaded", "true");
+}
+
+/**
+ * Opens the home page with the page's clock under the test's control, and stops it once the app has
+ * started: every screen's code and every stand-in answer is in. From then on the page's time moves
+ * only by `advance`.
+ */
+export async function openHomeOnStoppedClock(page: Page) {
+  await page.clock.install();
+  await openHome(page);
+  await screensLoaded(page);
+  await standInsIdle(page);
+  // A minute ahead of the page's time: far enough that the page cannot have passed it already.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 60_000);
+}
+
+/**
+ * Moves the stopped page clock on by ms, firing the timers that fall due. It waits first until the
+ * app has every stand-in answer it asked for, so that no request in flight meets its time-out.
+ */
+export async function advance(page: Page, ms: number) {
+  await standInsIdle(page);
+  await page.clock.runFor(ms);
 }
 
 export function homeButton(page: Page, label: string) {
@@ -99,20 +225,10 @@ export async function topRoute(page: Page) {
   return topPage(page).getAttribute("data-route");
 }
 
-/** Waits until n interstitial loads were answered and the page had time to take the ad. */
-export async function interstitialsAnswered(
-  page: Page,
-  requests: { interstitialAnswered: number },
-  n: number,
-) {
-  await expect.poll(() => requests.interstitialAnswered).toBeGreaterThanOrEqual(n);
-  await page.waitForTimeout(150);
-}
-
 /** Cuts the network: the stand-in answers of the test stop too, so every request fails. */
 export async function goOffline(page: Page) {
-  // The screens' code is prefetched once the home page shows; let that finish first.
-  await page.waitForLoadState("networkidle");
+  // The screens' code is fetched once the home page shows; let that finish first.
+  await screensLoaded(page);
   await page.unrouteAll({ behavior: "ignoreErrors" });
   await page.context().setOffline(true);
 }

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { config } from "../src/config";
 import { policyHeadings as headings } from "../src/politicas_privacidad/policy_headings";
-import { openHome, standIns, topPage, watchConsole } from "./helpers";
+import { openHome, settled, standIns, topPage, watchConsole } from "./helpers";
 
 const address = `https://${config.privacyPolicyHost}/politicas/glyphward`;
 const iconName = "Open the privacy policy online";
@@ -48,8 +48,19 @@ test("the privacy policy shows its headings in order inside a card, and its link
 
   const url = page.url();
   const pages = await page.locator(".nav-page").count();
+  // Seen by the window after the app's own handlers: whether the tap's default action was cancelled.
+  await page.evaluate(() => {
+    const clicks: boolean[] = [];
+    Object.assign(window, { __linkClicks: clicks });
+    window.addEventListener("click", (event) => {
+      if ((event.target as Element).closest("a")) clicks.push(event.defaultPrevented);
+    });
+  });
   await top.getByRole("link", { name: "AdMob" }).click();
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __linkClicks: boolean[] }).__linkClicks))
+    .toEqual([true]);
+  await settled(page);
   expect(page.url()).toBe(url);
   await expect(page.locator(".nav-page")).toHaveCount(pages);
   await expect(top.getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();

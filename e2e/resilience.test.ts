@@ -1,11 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  advance,
   goOffline,
   homeButton,
   homeLabels,
   homeTargets,
-  interstitialsAnswered,
   openHome,
+  openHomeOnStoppedClock,
   standIns,
   topPage,
   topRoute,
@@ -16,37 +17,45 @@ async function stackRoutes(page: Page) {
   return page.locator(".nav-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
 }
 
-/** Clicks the elements found by `selector` on the top page, one every `gap` ms, inside the page. */
+/**
+ * Clicks, one every `gap` ms of the stopped page clock, the elements that `selector` finds on the page
+ * on top now (they are clicked even once other pages cover it).
+ */
 async function rapidTaps(page: Page, selector: string, order: number[], gap: number) {
-  await page.evaluate(
-    async ({ selector, order, gap }) => {
-      const top = document.querySelector('.nav-page[data-top="true"]')!;
-      const targets = [...top.querySelectorAll<HTMLElement>(selector)];
-      for (const index of order) {
-        targets[index]!.click();
-        await new Promise((resolve) => setTimeout(resolve, gap));
-      }
-    },
-    { selector, order, gap },
-  );
+  await page.evaluate((selector) => {
+    const top = document.querySelector('.nav-page[data-top="true"]')!;
+    Object.assign(window, { __targets: [...top.querySelectorAll<HTMLElement>(selector)] });
+  }, selector);
+  for (const index of order) {
+    await page.evaluate(
+      (i) => (window as unknown as { __targets: HTMLElement[] }).__targets[i]!.click(),
+      index,
+    );
+    await page.clock.runFor(gap);
+  }
 }
 
-test("thirty taps within a second each push their route, show at most one ad, and back unwinds them", async ({
+const shownLine = "ad onAdShowedFullScreenContent.";
+
+test("thirty taps within a second each push their route, show exactly one ad, and back unwinds them", async ({
   page,
 }) => {
-  const requests = await standIns(page, { remote: { addsEnabled: "true", interstDelay: "30" } });
+  await standIns(page, { remote: { addsEnabled: "true", interstDelay: "30" } });
   const { lines, errors } = watchConsole(page);
-  await openHome(page);
-  await interstitialsAnswered(page, requests, 1);
+  await openHomeOnStoppedClock(page);
   const order = Array.from({ length: 30 }, (_, i) => (i * 7) % homeLabels.length);
   await rapidTaps(page, '[aria-label="Sections"] button', order, 30);
   await expect.poll(async () => (await stackRoutes(page)).length, { timeout: 15_000 }).toBe(31);
   const pushed = (await stackRoutes(page)).slice(1);
   expect([...pushed].sort()).toEqual(order.map((i) => homeTargets[i]).sort());
-  expect(lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length).toBeLessThanOrEqual(1);
-  expect(lines.filter((l) => l.startsWith("interstitial delay")).length).toBeLessThanOrEqual(1);
+  // Every tap has been decided; the one that passed the gate shows the ad, the pause holds the rest.
+  await advance(page, 1_000);
   const ad = page.getByRole("dialog", { name: "Advertisement" });
-  if (await ad.count()) await page.getByRole("button", { name: "Close ad" }).click();
+  await expect(ad).toBeVisible();
+  await expect.poll(() => lines.filter((l) => l === shownLine).length).toBe(1);
+  expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await expect(ad).toHaveCount(0);
 
   for (let i = pushed.length - 1; i >= 0; i--) {
     expect(await topRoute(page)).toBe(pushed[i]);
@@ -56,22 +65,35 @@ test("thirty taps within a second each push their route, show at most one ad, an
   expect(errors).toEqual([]);
 });
 
-test("fast taps on list rows open every tapped entry in turn", async ({ page }) => {
+test("fast taps on list rows open every tapped entry in turn, and the one that passes the gate shows one ad", async ({
+  page,
+}) => {
   await standIns(page, { remote: { addsEnabled: "true", interstDelay: "0" } });
   const { lines } = watchConsole(page);
-  await openHome(page);
+  const shown = () => lines.filter((l) => l === shownLine).length;
+  await openHomeOnStoppedClock(page);
+  // The first tap shows the home page's ad and starts a pause of the 30 s in force; the next pause
+  // is 0 s, so it ends at the next turn of the clock.
   await homeButton(page, "RUNES").click();
-  const ad = page.getByRole("dialog", { name: "Advertisement" });
-  if (await ad.isVisible().catch(() => false)) await page.getByRole("button", { name: "Close ad" }).click();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
-  await page.waitForTimeout(300);
-  const shownBefore = lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length;
+  await advance(page, 1_000);
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await expect.poll(shown).toBe(1);
+  await advance(page, 29_000);
+  const passedBefore = lines.filter((l) => l === "interstitial delay: 0").length;
+  // The pause is over and the list holds a loaded ad.
   await rapidTaps(page, "nav li [role=button]", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
   await expect.poll(async () => (await stackRoutes(page)).length).toBe(12);
   expect((await stackRoutes(page)).slice(2)).toEqual(Array(10).fill("/pagina_runas"));
-  expect(
-    lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length - shownBefore,
-  ).toBeLessThanOrEqual(1);
+  await advance(page, 1_000);
+  await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
+  // Later taps that pass the gate find the list's ad gone, and warn instead.
+  await expect.poll(shown).toBe(2);
+  const passed = lines.filter((l) => l === "interstitial delay: 0").length - passedBefore;
+  expect(passed).toBeGreaterThanOrEqual(1);
+  expect(lines.filter((l) => l === "Warning: attempt to show interstitial before loaded.")).toHaveLength(
+    passed - 1,
+  );
 });
 
 test("three hundred navigations in a row leave no uncaught or console error", async ({ page }) => {

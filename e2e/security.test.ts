@@ -17,14 +17,20 @@ test("the app runs under its Content-Security-Policy, which refuses inline scrip
   expect(policy).not.toContain("unsafe-eval");
   // The app itself asked for nothing the policy refuses.
   expect(violations).toEqual([]);
-  // An inline script added to the page and code compiled from a string are both refused.
+  // An inline script added to the page and code compiled from a string are both refused, and
+  // each refusal is reported.
   await page.evaluate(() => {
+    const refused: string[] = [];
+    Object.assign(window, { __refused: refused });
+    document.addEventListener("securitypolicyviolation", (event) => refused.push(event.blockedURI));
     const script = document.createElement("script");
     script.textContent = "window.__inline = 1";
     document.head.append(script);
     setTimeout("window.__compiled = 1" as unknown as () => void, 0);
   });
-  await page.waitForTimeout(200);
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { __refused: string[] }).__refused].sort()))
+    .toEqual(["eval", "inline"]);
   expect(
     await page.evaluate(() => Object.hasOwn(window, "__inline") || Object.hasOwn(window, "__compiled")),
   ).toBe(false);
@@ -33,18 +39,25 @@ test("the app runs under its Content-Security-Policy, which refuses inline scrip
 
 test("mark-up smuggled into a content line or the policy document runs nothing", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "false" } });
+  const smuggled = { line: 0, policy: 0 };
   // Rewrites the built code on its way to the page, as a tampered document would arrive.
   await page.route("**/_app/*.js", async (route) => {
     const response = await route.fetch();
     let body = await response.text();
-    body = body.replace(
-      "- Begin by creating",
-      "<img src=x onerror=window.__hit=1><script>window.__hit=2</script>- Begin by creating",
-    );
-    body = body.replace(
-      "Contact Us",
-      "Contact Us<img src=x onerror=window.__hit=3><script>window.__hit=4</script>",
-    );
+    if (body.includes("- Begin by creating")) {
+      smuggled.line++;
+      body = body.replace(
+        "- Begin by creating",
+        "<img src=x onerror=window.__hit=1><script>window.__hit=2</script>- Begin by creating",
+      );
+    }
+    if (body.includes("Contact Us")) {
+      smuggled.policy++;
+      body = body.replace(
+        "Contact Us",
+        "Contact Us<img src=x onerror=window.__hit=3><script>window.__hit=4</script><span onclick=window.__hit=5>smuggled span</span>",
+      );
+    }
     await route.fulfill({ response, body });
   });
   await openHome(page);
@@ -58,8 +71,14 @@ test("mark-up smuggled into a content line or the policy document runs nothing",
   await page.goBack();
   await topPage(page).getByRole("button", { name: "Open the menu" }).click();
   await topPage(page).getByRole("button", { name: "Privacy Policy" }).click();
-  await expect(topPage(page).getByRole("heading", { name: /Contact Us/ })).toBeAttached();
-  await page.waitForTimeout(300);
+  // The policy is drawn from the tampered document: the allowed tag is there, without its handler;
+  // the image and the script are left out.
+  const span = topPage(page).getByText("smuggled span", { exact: true });
+  await expect(span).toBeVisible();
+  expect(await span.evaluate((el) => el.getAttributeNames())).not.toContain("onclick");
+  await span.click();
+  expect(smuggled).toEqual({ line: 1, policy: 1 });
+  expect(await page.locator("img[src=x], [onerror], [onclick]").count()).toBe(0);
+  expect(await topPage(page).locator("script").count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-  expect(await topPage(page).locator("img[src=x], script").count()).toBe(0);
 });

@@ -4,10 +4,25 @@ import { homeButton, homeLabels, openHome, standIns, topPage, topRoute, watchCon
 test("a cold start ends on the home page with no error", async ({ page }) => {
   await standIns(page);
   const { errors } = watchConsole(page);
-  await page.goto("/");
-  // The first paint, before any script, is the consent screen's black page.
-  await expect(page.locator("#root")).toBeVisible();
+  // The app's code is held back: what shows then is the first paint, before any script has run.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/_app/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const waiting = page.getByRole("progressbar", { name: "Loading" });
+  await expect(waiting).toBeVisible();
+  expect(await page.locator("#root").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    "rgb(0, 0, 0)",
+  );
+  await expect(homeButton(page, "RUNE OF DAY")).toHaveCount(0);
+  release();
   await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
+  await expect(waiting).toHaveCount(0);
   await expect(page).toHaveTitle("Nombre_app");
   expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
   const labels = await topPage(page)

@@ -22,9 +22,15 @@ function screen<P extends object, T>(load: () => Promise<T>, pick: (module: T) =
   return Screen;
 }
 
-/** Loads the code of every screen, in the background. */
+/**
+ * Loads the code of every screen, in the background. Once all of it is here, the document element
+ * carries data-screens-loaded="true": from then on every screen opens at once, offline too.
+ */
 export function prefetchScreens(): void {
-  for (const load of screenModules) load().catch(() => {});
+  Promise.all(screenModules.map((load) => load())).then(
+    () => document.documentElement.setAttribute("data-screens-loaded", "true"),
+    () => {},
+  );
 }
 
 export const MissingEntryScreen = screen(
