@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useEntranceHold } from "./navigation/navigator_view";
 import { argbToCss, type IconOption } from "./opciones";
 
 const naturalSizes = new Map<string, Promise<{ width: number; height: number }>>();
@@ -8,7 +9,12 @@ function naturalSize(src: string): Promise<{ width: number; height: number }> {
   if (!size) {
     size = new Promise((resolve, reject) => {
       const img = new Image();
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      // Decoded before it is used, so that the icon is drawn in the first frame that has it.
+      img.onload = () =>
+        void img
+          .decode()
+          .catch(() => {})
+          .then(() => resolve({ width: img.naturalWidth, height: img.naturalHeight }));
       img.onerror = () => reject(new Error(`Could not load ${src}`));
       img.src = src;
     });
@@ -32,11 +38,18 @@ export function scaleDown(
  */
 export function OptionIcon({ icon }: { icon: IconOption }) {
   const [fit, setFit] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  // A page with icons comes in once they can be drawn.
+  useEntranceHold(fit === null && !failed);
   useEffect(() => {
     let live = true;
     naturalSize(icon.asset).then(
       (natural) => live && setFit(scaleDown(natural, icon)),
-      () => live && setFit(null),
+      () => {
+        if (!live) return;
+        setFit(null);
+        setFailed(true);
+      },
     );
     return () => {
       live = false;

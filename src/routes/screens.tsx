@@ -11,7 +11,19 @@ function screen<P extends object, T>(load: () => Promise<T>, pick: (module: T) =
       return module;
     });
   screenModules.push(fetchCode);
-  const Lazy = lazy(() => fetchCode().then((module) => ({ default: pick(module) })));
+  // React keeps a lazy component's failed load for good; a fresh one takes its place, so that the
+  // next render (the error screen's "Try again") asks for the code again.
+  const makeLazy = () =>
+    lazy(() =>
+      fetchCode().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          Lazy = makeLazy();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   // Once the code is here the screen renders at once; before, it suspends until the code arrives.
   // The factory runs once per screen when this module loads, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: module-level factory, one component per screen
