@@ -133,6 +133,11 @@ export class NavigatorModel {
     return top.key === key && top.settled && this.navigatingFrom === null && this.now() >= this.quietUntil;
   }
 
+  /** How long from now taps stay ignored after the last double-tap guard began; 0 when they are not. */
+  quietRemaining(): number {
+    return Math.max(0, this.quietUntil - this.now());
+  }
+
   /**
    * Starts the navigation of a tap on the given page, or returns null when the page does not take
    * the tap. Until the navigation pushes or ends, the page takes no other navigation.
@@ -145,7 +150,9 @@ export class NavigatorModel {
     const end = () => {
       if (!open) return;
       open = false;
-      if (this.navigatingFrom === key) this.navigatingFrom = null;
+      if (this.navigatingFrom !== key) return;
+      this.navigatingFrom = null;
+      this.notify();
     };
     const once = (push: () => void) => {
       if (!open) return;
@@ -212,6 +219,7 @@ export class NavigatorModel {
 
   private quietAfterTap(): void {
     this.quietUntil = this.now() + doubleTapQuietMs;
+    this.notify();
   }
 
   private layerCount(): number {
@@ -270,6 +278,11 @@ export class NavigatorModel {
 
   private setPages(pages: readonly Page[]): void {
     this.pagesValue = pages;
+    this.notify();
+  }
+
+  /** Tells the subscribers that the pages or what takes taps may have changed. */
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -166,6 +166,27 @@ function useTapFilter(stack: RefObject<HTMLDivElement | null>, model: NavigatorM
   }, [stack, model]);
 }
 
+/** Whether the pages take no taps now, kept up to date as pages move and double-tap guards end. */
+function useInputOff(model: NavigatorModel): boolean {
+  const [off, setOff] = useState(() => !model.acceptsInput(model.top.key));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sync = () => {
+      clearTimeout(timer);
+      setOff(!model.acceptsInput(model.top.key));
+      const wait = model.quietRemaining();
+      if (wait > 0) timer = setTimeout(sync, wait);
+    };
+    sync();
+    const unsubscribe = model.subscribe(sync);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [model]);
+  return off;
+}
+
 /** The page stack: every page stays mounted, the lower ones hidden from sight and from assistive technology. */
 export function Navigator({
   routes,
@@ -184,6 +205,7 @@ export function Navigator({
   );
   const stack = useRef<HTMLDivElement>(null);
   useTapFilter(stack, model);
+  const inputOff = useInputOff(model);
   const refocusers = useRef(new Map<number, () => void>());
   const refocusTop = useCallback(() => refocusers.current.get(model.top.key)?.(), [model]);
   // A page stays in sight until the page above it is in place, so nothing flashes in between.
@@ -194,7 +216,8 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={model}>
       <RefocusContext.Provider value={refocusTop}>
-        <div className="nav-stack" ref={stack}>
+        {/* While the pages take no taps, they are not hit either: a tap falls through to nothing. */}
+        <div className="nav-stack" ref={stack} data-input={inputOff ? "off" : undefined}>
           {pages.map((page, index) => (
             <PageLayer
               key={page.key}

@@ -1,0 +1,150 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  homeButton,
+  homeLabels,
+  homeTargets,
+  interstitialsAnswered,
+  openHome,
+  standIns,
+  topPage,
+  topRoute,
+} from "./helpers";
+
+// Taps on a phone: the second tap of a double tap must not act on what the first one revealed.
+// The page clock is paused, so the gaps between taps are exact whatever the machine's load.
+
+/** Longer than a double tap: past it, a deliberate tap acts. */
+const afterDoubleTap = 350;
+
+async function stackRoutes(page: Page) {
+  return page.locator(".nav-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
+}
+
+async function centre(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two touch taps on one spot, `gap` ms of page time apart. */
+async function doubleTap(page: Page, at: { x: number; y: number }, gap: number) {
+  await page.touchscreen.tap(at.x, at.y);
+  await page.clock.runFor(gap);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Waits until the top page is in place and the double-tap guard is over. */
+async function settle(page: Page) {
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  await page.clock.runFor(afterDoubleTap);
+}
+
+async function back(page: Page, toRoute: string | null) {
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(toRoute);
+  await settle(page);
+}
+
+/** The home page with ads off (no interstitial in the way), the page clock paused. */
+async function pausedHome(page: Page) {
+  await page.clock.install();
+  await standIns(page, { remote: { addsEnabled: "false" } });
+  await openHome(page);
+  // Past the start-up timers (the screens' code is fetched then), then time stands still.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.waitForLoadState("networkidle");
+}
+
+const gaps = [50, 150, 250];
+
+test.describe("a double tap opens one page, the one the first tap chose", () => {
+  homeLabels.forEach((label, index) => {
+    test(`on ${label}`, async ({ page }) => {
+      await pausedHome(page);
+      for (const gap of gaps) {
+        await doubleTap(page, await centre(homeButton(page, label)), gap);
+        await settle(page);
+        expect(await stackRoutes(page), `${gap} ms apart`).toEqual([null, homeTargets[index]]);
+        await back(page, null);
+      }
+    });
+  });
+
+  test("on a list row, and a tap after the transition acts at once", async ({ page }) => {
+    await pausedHome(page);
+    await homeButton(page, "RUNES").tap();
+    await settle(page);
+    const row = topPage(page).getByRole("button", { name: "Kenaz", exact: true });
+    for (const gap of gaps) {
+      await doubleTap(page, await centre(row), gap);
+      await settle(page);
+      expect(await stackRoutes(page), `${gap} ms apart`).toEqual([null, "/menu_runas", "/pagina_runas"]);
+      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
+      await back(page, "/menu_runas");
+    }
+    // No time passes between this tap and the page it opens: nothing holds a deliberate tap back.
+    await topPage(page).getByRole("button", { name: "Uruz", exact: true }).tap();
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Uruz");
+  });
+});
+
+test.describe("the tap that closes an ad stays on the ad", () => {
+  for (const gap of gaps) {
+    test(`${gap} ms apart`, async ({ page }) => {
+      await page.clock.install();
+      const requests = await standIns(page);
+      await openHome(page);
+      await interstitialsAnswered(page, requests, 1);
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await homeButton(page, "RUNES").tap();
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      await expect(ad).toBeVisible();
+      // The list comes in behind the ad.
+      await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+      await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+      await doubleTap(page, await centre(ad.getByRole("button", { name: "Close ad" })), gap);
+      await expect(ad).toHaveCount(0);
+      await settle(page);
+      expect(await stackRoutes(page)).toEqual([null, "/menu_runas"]);
+      // Once the double tap is over, a tap on the list acts.
+      await topPage(page).getByRole("button", { name: "Fehu", exact: true }).tap();
+      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Fehu");
+    });
+  }
+});
+
+test("a page comes in with its pictures drawn", async ({ page }) => {
+  await standIns(page, { remote: { addsEnabled: "false" } });
+  await openHome(page);
+  // The screens' code has come (it is fetched once the home page shows).
+  await page.waitForLoadState("networkidle");
+  // Records, for each page that starts its entrance, whether its pictures and icons were ready.
+  await page.evaluate(() => {
+    const seen: { route: string | null; pictures: boolean; icons: number }[] = [];
+    Object.assign(window, { __entrances: seen });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target as HTMLElement;
+        if (!node.classList.contains("nav-page-enter") || getComputedStyle(node).visibility === "hidden")
+          continue;
+        const pictures = [...node.querySelectorAll("img")].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        );
+        seen.push({
+          route: node.dataset.route ?? null,
+          pictures,
+          icons: node.querySelectorAll("[data-icon]").length,
+        });
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["class"] });
+  });
+  await homeButton(page, "RITUALS").tap();
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  await topPage(page).getByRole("button", { name: "Prosperity Spell with Runes" }).tap();
+  await expect(topPage(page)).toHaveAttribute("data-route", "/pagina_rituals");
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  const entrances = await page.evaluate(() => (window as unknown as { __entrances: unknown[] }).__entrances);
+  expect(entrances).toEqual([
+    { route: "/menu_rituals", pictures: true, icons: 15 },
+    { route: "/pagina_rituals", pictures: true, icons: 0 },
+  ]);
+});
