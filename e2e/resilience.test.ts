@@ -31,7 +31,7 @@ async function rapidTaps(page: Page, selector: string, order: number[], gap: num
   );
 }
 
-test("thirty taps within a second each push their route, show at most one ad, and back unwinds them", async ({
+test("thirty taps within a second push one page, the first tap's, show at most one ad, and back unwinds it", async ({
   page,
 }) => {
   const requests = await standIns(page, { remote: { addsEnabled: "true", interstDelay: "30" } });
@@ -40,23 +40,20 @@ test("thirty taps within a second each push their route, show at most one ad, an
   await interstitialsAnswered(page, requests, 1);
   const order = Array.from({ length: 30 }, (_, i) => (i * 7) % homeLabels.length);
   await rapidTaps(page, '[aria-label="Sections"] button', order, 30);
-  await expect.poll(async () => (await stackRoutes(page)).length, { timeout: 15_000 }).toBe(31);
-  const pushed = (await stackRoutes(page)).slice(1);
-  expect([...pushed].sort()).toEqual(order.map((i) => homeTargets[i]).sort());
+  await expect.poll(() => stackRoutes(page)).toEqual([null, homeTargets[order[0]!]]);
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
   expect(lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length).toBeLessThanOrEqual(1);
   expect(lines.filter((l) => l.startsWith("interstitial delay")).length).toBeLessThanOrEqual(1);
   const ad = page.getByRole("dialog", { name: "Advertisement" });
   if (await ad.count()) await page.getByRole("button", { name: "Close ad" }).click();
+  expect(await stackRoutes(page)).toEqual([null, homeTargets[order[0]!]]);
 
-  for (let i = pushed.length - 1; i >= 0; i--) {
-    expect(await topRoute(page)).toBe(pushed[i]);
-    await page.goBack();
-  }
+  await page.goBack();
   await expect.poll(() => stackRoutes(page)).toEqual([null]);
   expect(errors).toEqual([]);
 });
 
-test("fast taps on list rows open every tapped entry in turn", async ({ page }) => {
+test("fast taps on list rows open the first tapped entry only", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "true", interstDelay: "0" } });
   const { lines } = watchConsole(page);
   await openHome(page);
@@ -64,11 +61,15 @@ test("fast taps on list rows open every tapped entry in turn", async ({ page }) 
   const ad = page.getByRole("dialog", { name: "Advertisement" });
   if (await ad.isVisible().catch(() => false)) await page.getByRole("button", { name: "Close ad" }).click();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
   await page.waitForTimeout(300);
   const shownBefore = lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length;
   await rapidTaps(page, "nav li [role=button]", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
-  await expect.poll(async () => (await stackRoutes(page)).length).toBe(12);
-  expect((await stackRoutes(page)).slice(2)).toEqual(Array(10).fill("/pagina_runas"));
+  await expect.poll(async () => (await stackRoutes(page)).length).toBe(3);
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  expect((await stackRoutes(page)).slice(2)).toEqual(["/pagina_runas"]);
+  // An ad may lie over it, hiding it from role queries.
+  await expect(topPage(page).locator("h1")).toHaveText("Fehu");
   expect(
     lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length - shownBefore,
   ).toBeLessThanOrEqual(1);

@@ -47,11 +47,23 @@ async function back(page: Page, toRoute: string | null) {
 /** The home page with ads off (no interstitial in the way), the page clock paused. */
 async function pausedHome(page: Page) {
   await page.clock.install();
-  await standIns(page, { remote: { addsEnabled: "false" } });
+  const requests = await standIns(page, { remote: { addsEnabled: "false" } });
   await openHome(page);
   // Past the start-up timers (the screens' code is fetched then), then time stands still.
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.waitForLoadState("networkidle");
+  return requests;
+}
+
+/**
+ * Waits for the page that the double tap pushed, then checks that the stack is `routes` and that
+ * exactly one navigation ran (each fetches the remote values at once, before it pushes).
+ */
+async function openedOnly(page: Page, routes: (string | null)[], fetches: () => number, label: string) {
+  await expect.poll(() => stackRoutes(page), label).toHaveLength(routes.length);
+  await settle(page);
+  expect(await stackRoutes(page), label).toEqual(routes);
+  expect(fetches(), label).toBe(1);
 }
 
 const gaps = [50, 150, 250];
@@ -59,25 +71,32 @@ const gaps = [50, 150, 250];
 test.describe("a double tap opens one page, the one the first tap chose", () => {
   homeLabels.forEach((label, index) => {
     test(`on ${label}`, async ({ page }) => {
-      await pausedHome(page);
+      const requests = await pausedHome(page);
       for (const gap of gaps) {
+        const before = requests.remote;
         await doubleTap(page, await centre(homeButton(page, label)), gap);
-        await settle(page);
-        expect(await stackRoutes(page), `${gap} ms apart`).toEqual([null, homeTargets[index]]);
+        await openedOnly(
+          page,
+          [null, homeTargets[index]!],
+          () => requests.remote - before,
+          `${gap} ms apart`,
+        );
         await back(page, null);
       }
     });
   });
 
   test("on a list row, and a tap after the transition acts at once", async ({ page }) => {
-    await pausedHome(page);
+    const requests = await pausedHome(page);
     await homeButton(page, "RUNES").tap();
+    await expect.poll(() => topRoute(page)).toBe("/menu_runas");
     await settle(page);
     const row = topPage(page).getByRole("button", { name: "Kenaz", exact: true });
     for (const gap of gaps) {
+      const before = requests.remote;
       await doubleTap(page, await centre(row), gap);
-      await settle(page);
-      expect(await stackRoutes(page), `${gap} ms apart`).toEqual([null, "/menu_runas", "/pagina_runas"]);
+      const routes = [null, "/menu_runas", "/pagina_runas"];
+      await openedOnly(page, routes, () => requests.remote - before, `${gap} ms apart`);
       await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
       await back(page, "/menu_runas");
     }
@@ -101,10 +120,13 @@ test.describe("the tap that closes an ad stays on the ad", () => {
       // The list comes in behind the ad.
       await expect.poll(() => topRoute(page)).toBe("/menu_runas");
       await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+      const before = requests.remote;
       await doubleTap(page, await centre(ad.getByRole("button", { name: "Close ad" })), gap);
       await expect(ad).toHaveCount(0);
       await settle(page);
       expect(await stackRoutes(page)).toEqual([null, "/menu_runas"]);
+      // No tap reached the list: none of its rows began a navigation.
+      expect(requests.remote).toBe(before);
       // Once the double tap is over, a tap on the list acts.
       await topPage(page).getByRole("button", { name: "Fehu", exact: true }).tap();
       await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Fehu");

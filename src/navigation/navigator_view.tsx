@@ -166,15 +166,21 @@ function useTapFilter(stack: RefObject<HTMLDivElement | null>, model: NavigatorM
   }, [stack, model]);
 }
 
-/** Whether the pages take no taps now, kept up to date as pages move and double-tap guards end. */
-function useInputOff(model: NavigatorModel): boolean {
-  const [off, setOff] = useState(() => !model.acceptsInput(model.top.key));
-  useEffect(() => {
+/**
+ * While the pages take no taps, they are not hit either (a tap falls through to nothing): the
+ * stack's `data-input` says "off", kept up to date as pages move and double-tap guards end.
+ */
+function useInputOff(stack: RefObject<HTMLDivElement | null>, model: NavigatorModel): void {
+  useLayoutEffect(() => {
+    const node = stack.current;
+    if (!node) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sync = () => {
       clearTimeout(timer);
-      setOff(!model.acceptsInput(model.top.key));
+      // The wait first: the time only moves on, so a guard that ends in between is not missed.
       const wait = model.quietRemaining();
+      if (model.acceptsInput(model.top.key)) node.removeAttribute("data-input");
+      else node.setAttribute("data-input", "off");
       if (wait > 0) timer = setTimeout(sync, wait);
     };
     sync();
@@ -183,8 +189,7 @@ function useInputOff(model: NavigatorModel): boolean {
       unsubscribe();
       clearTimeout(timer);
     };
-  }, [model]);
-  return off;
+  }, [stack, model]);
 }
 
 /** The page stack: every page stays mounted, the lower ones hidden from sight and from assistive technology. */
@@ -205,7 +210,7 @@ export function Navigator({
   );
   const stack = useRef<HTMLDivElement>(null);
   useTapFilter(stack, model);
-  const inputOff = useInputOff(model);
+  useInputOff(stack, model);
   const refocusers = useRef(new Map<number, () => void>());
   const refocusTop = useCallback(() => refocusers.current.get(model.top.key)?.(), [model]);
   // A page stays in sight until the page above it is in place, so nothing flashes in between.
@@ -216,8 +221,7 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={model}>
       <RefocusContext.Provider value={refocusTop}>
-        {/* While the pages take no taps, they are not hit either: a tap falls through to nothing. */}
-        <div className="nav-stack" ref={stack} data-input={inputOff ? "off" : undefined}>
+        <div className="nav-stack" ref={stack}>
           {pages.map((page, index) => (
             <PageLayer
               key={page.key}
