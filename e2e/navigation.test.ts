@@ -73,4 +73,12 @@ test.describe("in a window wider than a phone", () => {
     const labelId = await ad.getAttribute("aria-labelledby");
     await expect(page.locator(`[id="${labelId}"]`)).toHaveText("Advertisement");
   });
+
+  test("the drawer dims the phone column, not the window", async ({ page }) => {
+    await standIns(page);
+    await openHome(page);
+    await topPage(page).getByRole("button", { name: "Open the menu" }).click();
+    await expect(topPage(page).getByRole("navigation", { name: "Options" })).toBeVisible();
+    expect(await topPage(page).locator(".MuiBackdrop-root").boundingBox()).toEqual(await column(page));
+  });
 });

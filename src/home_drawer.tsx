@@ -32,9 +32,12 @@ export default function HomeDrawer({ open, onOpen, onClose, isTop }: HomeDrawerP
         disableScrollLock: true,
         disableEnforceFocus: !isTop,
         sx: { position: "absolute" },
-        slotProps: { backdrop: { sx: { position: "absolute" } } },
       }}
-      slotProps={{ paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } } }}
+      slotProps={{
+        // The drawer's own backdrop slot (the modal's one is overridden by it): it dims the page only.
+        backdrop: { sx: { position: "absolute" } },
+        paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } },
+      }}
     >
       <MyDrawer />
     </SwipeableDrawer>
