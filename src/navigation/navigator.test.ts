@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
+  browserHistory,
   doubleTapQuietMs,
   type HistoryPort,
   NavigatorModel,
@@ -282,5 +283,81 @@ describe("which taps act", () => {
     nav.pushNamed("/a");
     nav.replace(createElement("main"));
     expect(nav.top.settled).toBe(false);
+  });
+});
+
+describe("browser history", () => {
+  /** A window's session history: entries with states, traversals that report later, as browsers do. */
+  function fakeWindow(states: unknown[], index = states.length - 1) {
+    const entries = [...states];
+    let at = index;
+    const listeners = new Set<() => void>();
+    const reports: (() => void)[] = [];
+    const history = {
+      get state() {
+        return entries[at];
+      },
+      pushState(state: unknown) {
+        entries.splice(at + 1, entries.length, state);
+        at++;
+      },
+      replaceState(state: unknown) {
+        entries[at] = state;
+      },
+      go(delta: number) {
+        reports.push(() => {
+          at = Math.max(0, Math.min(entries.length - 1, at + delta));
+          for (const listener of listeners) listener();
+        });
+      },
+      back() {
+        history.go(-1);
+      },
+    };
+    const win = {
+      history,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    } as unknown as Window;
+    const settle = () => {
+      while (reports.length > 0) reports.shift()!();
+    };
+    return { win, entries, at: () => at, settle };
+  }
+
+  it("a reload on a deep entry goes back to the app's first entry, unseen by the navigator", () => {
+    const before = [{ other: "site" }, { glyphward: true, depth: 0 }, { glyphward: true, depth: 1 }];
+    const { win, entries, at, settle } = fakeWindow([...before, { glyphward: true, depth: 2 }]);
+    const port = browserHistory(win);
+    const popped = vi.fn();
+    port.onPop(popped);
+    port.replaceBase();
+    // A push asked for while it goes back waits for it.
+    port.push();
+    settle();
+    expect(popped).not.toHaveBeenCalled();
+    expect(entries).toEqual([
+      { other: "site" },
+      { glyphward: true, depth: 0 },
+      { glyphward: true, depth: 1 },
+    ]);
+    expect(at()).toBe(2);
+    port.back();
+    settle();
+    expect(popped).toHaveBeenCalledOnce();
+    expect(at()).toBe(1);
+  });
+
+  it("a fresh start marks its entry as the first, whatever lies before it", () => {
+    const { win, entries, settle } = fakeWindow([{ other: "site" }, null]);
+    const port = browserHistory(win);
+    port.replaceBase();
+    port.push();
+    settle();
+    expect(entries).toEqual([
+      { other: "site" },
+      { glyphward: true, depth: 0 },
+      { glyphward: true, depth: 1 },
+    ]);
   });
 });
