@@ -134,39 +134,56 @@ test.describe("the tap that closes an ad stays on the ad", () => {
   }
 });
 
-test("a page comes in with its pictures drawn", async ({ page }) => {
+test("a page comes in with its pictures drawn, over the page it covers", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "false" } });
   await openHome(page);
   // The screens' code has come (it is fetched once the home page shows).
   await page.waitForLoadState("networkidle");
-  // Records, for each page that starts its entrance, whether its pictures and icons were ready.
+  // Records, for each page that starts its entrance, whether its pictures and icons were ready; and
+  // each moment a page still coming in had nothing in sight beneath it (a blank frame).
   await page.evaluate(() => {
-    const seen: { route: string | null; pictures: boolean; icons: number }[] = [];
-    Object.assign(window, { __entrances: seen });
+    const entrances: { route: string | null; pictures: boolean; icons: number }[] = [];
+    const blanks: string[] = [];
+    Object.assign(window, { __entrances: entrances, __blanks: blanks });
+    const shown = (node: Element) => getComputedStyle(node).visibility !== "hidden";
     new MutationObserver((records) => {
       for (const record of records) {
         const node = record.target as HTMLElement;
-        if (!node.classList.contains("nav-page-enter") || getComputedStyle(node).visibility === "hidden")
+        if (record.attributeName !== "class" || !node.classList.contains("nav-page-enter") || !shown(node))
           continue;
         const pictures = [...node.querySelectorAll("img")].every(
           (img) => img.complete && img.naturalWidth > 0,
         );
-        seen.push({
+        entrances.push({
           route: node.dataset.route ?? null,
           pictures,
           icons: node.querySelectorAll("[data-icon]").length,
         });
       }
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["class"] });
+      const pages = [...document.querySelectorAll(".nav-page")];
+      const top = pages.at(-1);
+      if (top && pages.length > 1 && top.getAttribute("data-settled") !== "true" && !shown(pages.at(-2)!))
+        blanks.push(top.getAttribute("data-route") ?? "screen");
+    }).observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class", "style", "data-settled"],
+    });
   });
   await homeButton(page, "RITUALS").tap();
   await expect(topPage(page)).toHaveAttribute("data-settled", "true");
   await topPage(page).getByRole("button", { name: "Prosperity Spell with Runes" }).tap();
   await expect(topPage(page)).toHaveAttribute("data-route", "/pagina_rituals");
   await expect(topPage(page)).toHaveAttribute("data-settled", "true");
-  const entrances = await page.evaluate(() => (window as unknown as { __entrances: unknown[] }).__entrances);
-  expect(entrances).toEqual([
-    { route: "/menu_rituals", pictures: true, icons: 15 },
-    { route: "/pagina_rituals", pictures: true, icons: 0 },
-  ]);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __entrances: unknown[]; __blanks: unknown[] };
+    return { entrances: w.__entrances, blanks: w.__blanks };
+  });
+  expect(seen).toEqual({
+    entrances: [
+      { route: "/menu_rituals", pictures: true, icons: 15 },
+      { route: "/pagina_rituals", pictures: true, icons: 0 },
+    ],
+    blanks: [],
+  });
 });
