@@ -113,13 +113,15 @@ test.describe("the tap that closes an ad stays on the ad", () => {
       const requests = await standIns(page);
       await openHome(page);
       await interstitialsAnswered(page, requests, 1);
-      await page.clock.pauseAt(Date.now() + 60_000);
       await homeButton(page, "RUNES").tap();
       const ad = page.getByRole("dialog", { name: "Advertisement" });
       await expect(ad).toBeVisible();
       // The list comes in behind the ad.
       await expect.poll(() => topRoute(page)).toBe("/menu_runas");
       await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+      // From the closing tap on, time stands still between the taps (and the pause between ads that
+      // the tap started goes on: the next tap shows none).
+      await page.clock.pauseAt(Date.now() + 1_000);
       const before = requests.remote;
       await doubleTap(page, await centre(ad.getByRole("button", { name: "Close ad" })), gap);
       await expect(ad).toHaveCount(0);
