@@ -172,6 +172,7 @@ test.describe("content pages", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await openHome(page);
     await homeButton(page, "PERSONALITY TRAITS").click();
+    await expect(topPage(page)).toHaveAttribute("data-settled", "true");
     const nav = topPage(page).getByRole("navigation");
     await nav.evaluate((el) => {
       el.scrollTop = 600;

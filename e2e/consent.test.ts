@@ -82,6 +82,7 @@ test.describe("GDPR settings", () => {
     await openSettings(page);
     const button = topPage(page).getByRole("button", { name: settingsButton });
     await expect(button).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute("data-settled", "true");
 
     const bar = (await topPage(page).getByRole("banner").boundingBox())!;
     const box = (await button.boundingBox())!;

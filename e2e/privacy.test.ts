@@ -25,6 +25,7 @@ async function openPolicy(page: Page) {
   await topPage(page).getByRole("button", { name: "Open the menu" }).click();
   await topPage(page).getByRole("button", { name: "Privacy Policy" }).click();
   await expect(topPage(page).getByRole("heading", { name: "Privacy Policy", level: 1 })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
 }
 
 test("the privacy policy shows its headings in order inside a card, and its links stay inert", async ({

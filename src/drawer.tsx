@@ -7,7 +7,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { config } from "./config";
-import { useNavigator } from "./navigation/navigator_view";
+import { useTapNavigation } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
@@ -17,7 +17,7 @@ export const shareText = `Download Glyphward app for Android: ${config.storeLink
 
 /** The home page's side panel: share the app, the privacy policy and the consent settings. */
 export function MyDrawer() {
-  const navigator = useNavigator();
+  const tapNavigation = useTapNavigation();
   const platform = usePlatform();
   const entries = [
     {
@@ -25,8 +25,16 @@ export function MyDrawer() {
       icon: <Share />,
       onTap: () => void platform.share.shareText(shareText).catch(() => {}),
     },
-    { label: "Privacy Policy", icon: <Policy />, onTap: () => navigator.push(<PoliticasPrivacidad />) },
-    { label: "GDPR Settings", icon: <Settings />, onTap: () => navigator.push(<SettingsScreen />) },
+    {
+      label: "Privacy Policy",
+      icon: <Policy />,
+      onTap: () => tapNavigation((n) => n.push(<PoliticasPrivacidad />)),
+    },
+    {
+      label: "GDPR Settings",
+      icon: <Settings />,
+      onTap: () => tapNavigation((n) => n.push(<SettingsScreen />)),
+    },
   ];
   return (
     <Box component="nav" aria-label="Options" sx={{ width: 250, height: "100%", bgcolor: "#fff" }}>

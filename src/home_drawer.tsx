@@ -1,5 +1,6 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { MyDrawer } from "./drawer";
+import { useOptionalPage } from "./navigation/navigator_view";
 
 export interface HomeDrawerProps {
   readonly open: boolean;
@@ -14,6 +15,7 @@ export interface HomeDrawerProps {
  * with a tap outside, a swipe or back. It lives inside the page, so a page pushed over it covers it.
  */
 export default function HomeDrawer({ open, onOpen, onClose, isTop }: HomeDrawerProps) {
+  const page = useOptionalPage();
   return (
     <SwipeableDrawer
       anchor="left"
@@ -24,11 +26,18 @@ export default function HomeDrawer({ open, onOpen, onClose, isTop }: HomeDrawerP
       swipeAreaWidth={20}
       ModalProps={{
         disablePortal: true,
+        // While open, the drawer hides the rest of its own page from assistive technology, and only
+        // that: the navigator alone decides which page is exposed.
+        container: () => page?.element() ?? null,
+        disableScrollLock: true,
         disableEnforceFocus: !isTop,
         sx: { position: "absolute" },
-        slotProps: { backdrop: { sx: { position: "absolute" } } },
       }}
-      slotProps={{ paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } } }}
+      slotProps={{
+        // The drawer's own backdrop slot (the modal's one is overridden by it): it dims the page only.
+        backdrop: { sx: { position: "absolute" } },
+        paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } },
+      }}
     >
       <MyDrawer />
     </SwipeableDrawer>

@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useInterstitialOwner } from "./ads/hooks";
 import { WaitingPage } from "./catalogue/waiting_page";
-import { useBackLayer, useNavigator, usePage } from "./navigation/navigator_view";
+import { useBackLayer, usePage } from "./navigation/navigator_view";
 import {
   decorationCss,
   degradadoMenuInicial,
@@ -17,10 +17,9 @@ import {
   iconoStories,
 } from "./opciones";
 import { OptionIcon } from "./option_icon";
-import { usePlatform } from "./platform/context";
 import { prefetchScreens } from "./routes/screens";
-import { gatedNavigation } from "./services/gated_navigation";
 import { useSateManage } from "./services/provider";
+import { useGatedTap } from "./services/use_gated_tap";
 import { useRemoteConfigSetup } from "./services/use_remote_config";
 
 export const homeButtons: readonly { label: string; icon: IconOption; route: string }[] = [
@@ -40,11 +39,11 @@ export function HomePage() {
   const sateManage = useSateManage();
   const setup = useRemoteConfigSetup(sateManage);
   const owner = useInterstitialOwner();
-  const navigator = useNavigator();
   const page = usePage();
-  const platform = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useBackLayer(drawerOpen, "drawer", () => setDrawerOpen(false));
+  // A failed set-up still shows the buttons; their taps then navigate without the interstitial gate.
+  const go = useGatedTap(setup.kind === "ready" ? setup.instance : null, sateManage, owner);
   const shown = setup.kind !== "waiting";
   useEffect(() => {
     if (!shown) return;
@@ -54,18 +53,6 @@ export function HomePage() {
   }, [shown]);
 
   if (setup.kind === "waiting") return <WaitingPage />;
-  // A failed set-up still shows the buttons; their taps then navigate without the interstitial gate.
-  const remoteConfig = setup.kind === "ready" ? setup.instance : null;
-  const go = (route: string) =>
-    void gatedNavigation({
-      remoteConfig,
-      sateManage,
-      owner,
-      push: (name, argument) => navigator.pushNamed(name, argument),
-      route,
-      log: platform.log,
-    });
-
   return (
     <div className="home" style={decorationCss(degradadoMenuInicial)}>
       <header className="home-bar">
@@ -105,7 +92,7 @@ export function HomePage() {
 
 function HomeButton({ label, icon, onTap }: { label: string; icon: IconOption; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} focusRipple className="home-button">
+    <ButtonBase onClick={onTap} className="home-button">
       <span aria-hidden="true" className="home-badge">
         <OptionIcon icon={icon} />
       </span>

@@ -1,14 +1,26 @@
 import { useEffect, useState } from "react";
+import { useEntranceHold } from "./navigation/navigator_view";
 import { argbToCss, type IconOption } from "./opciones";
 
 const naturalSizes = new Map<string, Promise<{ width: number; height: number }>>();
+/** The sizes already known: an icon drawn again is drawn in its first frame. */
+const knownSizes = new Map<string, { width: number; height: number }>();
 
 function naturalSize(src: string): Promise<{ width: number; height: number }> {
   let size = naturalSizes.get(src);
   if (!size) {
     size = new Promise((resolve, reject) => {
       const img = new Image();
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      // Decoded before it is used, so that the icon is drawn in the first frame that has it.
+      img.onload = () =>
+        void img
+          .decode()
+          .catch(() => {})
+          .then(() => {
+            const natural = { width: img.naturalWidth, height: img.naturalHeight };
+            knownSizes.set(src, natural);
+            resolve(natural);
+          });
       img.onerror = () => reject(new Error(`Could not load ${src}`));
       img.src = src;
     });
@@ -31,12 +43,28 @@ export function scaleDown(
  * own alpha (a CSS mask), so transparent areas stay transparent.
  */
 export function OptionIcon({ icon }: { icon: IconOption }) {
-  const [fit, setFit] = useState<{ width: number; height: number } | null>(null);
+  const [fit, setFit] = useState<{ width: number; height: number } | null>(() => {
+    const known = knownSizes.get(icon.asset);
+    return known ? scaleDown(known, icon) : null;
+  });
+  const [failed, setFailed] = useState(false);
+  // A page with icons comes in once they can be drawn.
+  useEntranceHold(fit === null && !failed);
   useEffect(() => {
     let live = true;
+    // The same size again keeps the same state: no second render of an icon that is drawn already.
+    const apply = (natural: { width: number; height: number }) =>
+      setFit((prev) => {
+        const next = scaleDown(natural, icon);
+        return prev && prev.width === next.width && prev.height === next.height ? prev : next;
+      });
     naturalSize(icon.asset).then(
-      (natural) => live && setFit(scaleDown(natural, icon)),
-      () => live && setFit(null),
+      (natural) => live && apply(natural),
+      () => {
+        if (!live) return;
+        setFit(null);
+        setFailed(true);
+      },
     );
     return () => {
       live = false;

@@ -6,12 +6,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactElement } from "react";
 import { useInterstitialOwner } from "../ads/hooks";
-import { useNavigator } from "../navigation/navigator_view";
 import { argbToCss, colorFondo2, type IconOption } from "../opciones";
 import { OptionIcon } from "../option_icon";
-import { usePlatform } from "../platform/context";
-import { gatedNavigation } from "../services/gated_navigation";
 import { useSateManage } from "../services/provider";
+import { useGatedTap } from "../services/use_gated_tap";
 import { useRemoteConfigSetup } from "../services/use_remote_config";
 import type { ContentEntry } from "./entry";
 import { WaitingPage } from "./waiting_page";
@@ -40,22 +38,12 @@ export function SectionList<T extends ContentEntry>({
   const sateManage = useSateManage();
   const setup = useRemoteConfigSetup(sateManage);
   const owner = useInterstitialOwner();
-  const navigator = useNavigator();
-  const platform = usePlatform();
-
-  if (setup.kind === "waiting") return <WaitingPage />;
   // A failed set-up still shows the rows; their taps then navigate without the interstitial gate.
   const remoteConfig = setup.kind === "ready" ? setup.instance : null;
-  const open = (entry: T) =>
-    void gatedNavigation({
-      remoteConfig,
-      sateManage,
-      owner,
-      push: (route, argument) => navigator.pushNamed(route, argument),
-      route: contentRoute,
-      argument: entry,
-      log: platform.log,
-    });
+  const go = useGatedTap(remoteConfig, sateManage, owner);
+
+  if (setup.kind === "waiting") return <WaitingPage />;
+  const open = (entry: T) => go(contentRoute, entry);
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>

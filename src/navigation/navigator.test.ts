@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
+  browserHistory,
+  doubleTapQuietMs,
   type HistoryPort,
   NavigatorModel,
   type RouteTable,
@@ -48,8 +50,9 @@ const routes: RouteTable = { "/": screen("start"), "/a": screen("a"), "/b": scre
 function make(initial = "home") {
   const history = new FakeHistory();
   const exit = vi.fn();
-  const nav = new NavigatorModel(routes, initial, history, exit);
-  return { nav, history, exit, names: () => nav.pages.map((p) => p.name) };
+  const clock = { now: 1_000 };
+  const nav = new NavigatorModel(routes, initial, history, exit, () => clock.now);
+  return { nav, history, exit, clock, names: () => nav.pages.map((p) => p.name) };
 }
 
 describe("initial route", () => {
@@ -191,5 +194,170 @@ describe("back", () => {
     nav.pop();
     history.deliver();
     expect(history.depth).toBe(0);
+  });
+});
+
+describe("which taps act", () => {
+  /** A stack of home and /a, /a in place, and the time moved on past any double tap. */
+  function settledOnA() {
+    const made = make();
+    made.nav.pushNamed("/a");
+    made.nav.markSettled(made.nav.top.key);
+    made.clock.now += doubleTapQuietMs;
+    return made;
+  }
+
+  it("a pushed page takes no tap until it is in place; the bottom page is in place at once", () => {
+    const { nav } = make();
+    const home = nav.top.key;
+    expect(nav.acceptsInput(home)).toBe(true);
+    nav.pushNamed("/a");
+    const a = nav.top.key;
+    expect(nav.top.settled).toBe(false);
+    expect(nav.acceptsInput(a)).toBe(false);
+    expect(nav.acceptsInput(home)).toBe(false);
+    nav.markSettled(a);
+    expect(nav.acceptsInput(a)).toBe(true);
+    expect(nav.acceptsInput(home)).toBe(false);
+  });
+
+  it.each([
+    [50, false],
+    [150, false],
+    [250, false],
+    [doubleTapQuietMs - 1, false],
+    [doubleTapQuietMs, true],
+  ])("a tap %i ms after a navigating tap acts: %s", (after, acts) => {
+    const { nav, clock } = settledOnA();
+    const navigation = nav.beginNavigation(nav.top.key)!;
+    navigation.end();
+    clock.now += after;
+    expect(nav.acceptsInput(nav.top.key)).toBe(acts);
+  });
+
+  it("while a tap's navigation has not pushed, the page starts no other; after the push, one page more", () => {
+    const { nav, clock } = settledOnA();
+    const first = nav.beginNavigation(nav.top.key)!;
+    clock.now += 5_000;
+    expect(nav.beginNavigation(nav.top.key)).toBeNull();
+    first.pushNamed("/b");
+    first.pushNamed("/b");
+    first.push(createElement("p"));
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/a", "/b"]);
+  });
+
+  it("a navigation that ends without pushing frees the page", () => {
+    const { nav, clock } = settledOnA();
+    nav.beginNavigation(nav.top.key)!.end();
+    clock.now += doubleTapQuietMs;
+    expect(nav.beginNavigation(nav.top.key)).not.toBeNull();
+  });
+
+  it("leaving a page whose navigation is under way frees the page beneath", () => {
+    const { nav, clock } = settledOnA();
+    nav.beginNavigation(nav.top.key);
+    nav.pop();
+    clock.now += doubleTapQuietMs;
+    expect(nav.acceptsInput(nav.top.key)).toBe(true);
+  });
+
+  it("a layer closed by a tap keeps the tap's double from the page beneath; one closed by back does not", () => {
+    const { nav, history, clock } = settledOnA();
+    const close = nav.openLayer({ kind: "overlay", onBack: vi.fn() });
+    clock.now += 1_000;
+    close();
+    expect(nav.acceptsInput(nav.top.key)).toBe(false);
+    clock.now += doubleTapQuietMs;
+    expect(nav.acceptsInput(nav.top.key)).toBe(true);
+
+    const closeByBack = nav.openLayer({ kind: "overlay", onBack: vi.fn() });
+    history.userBack();
+    closeByBack();
+    expect(nav.acceptsInput(nav.top.key)).toBe(true);
+  });
+
+  it("a replaced first page is in place at once, a replaced upper page comes in", () => {
+    const { nav } = make();
+    nav.replace(createElement("main"));
+    expect(nav.top.settled).toBe(true);
+    nav.pushNamed("/a");
+    nav.replace(createElement("main"));
+    expect(nav.top.settled).toBe(false);
+  });
+});
+
+describe("browser history", () => {
+  /** A window's session history: entries with states, traversals that report later, as browsers do. */
+  function fakeWindow(states: unknown[], index = states.length - 1) {
+    const entries = [...states];
+    let at = index;
+    const listeners = new Set<() => void>();
+    const reports: (() => void)[] = [];
+    const history = {
+      get state() {
+        return entries[at];
+      },
+      pushState(state: unknown) {
+        entries.splice(at + 1, entries.length, state);
+        at++;
+      },
+      replaceState(state: unknown) {
+        entries[at] = state;
+      },
+      go(delta: number) {
+        reports.push(() => {
+          at = Math.max(0, Math.min(entries.length - 1, at + delta));
+          for (const listener of listeners) listener();
+        });
+      },
+      back() {
+        history.go(-1);
+      },
+    };
+    const win = {
+      history,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    } as unknown as Window;
+    const settle = () => {
+      while (reports.length > 0) reports.shift()!();
+    };
+    return { win, entries, at: () => at, settle };
+  }
+
+  it("a reload on a deep entry goes back to the app's first entry, unseen by the navigator", () => {
+    const before = [{ other: "site" }, { glyphward: true, depth: 0 }, { glyphward: true, depth: 1 }];
+    const { win, entries, at, settle } = fakeWindow([...before, { glyphward: true, depth: 2 }]);
+    const port = browserHistory(win);
+    const popped = vi.fn();
+    port.onPop(popped);
+    port.replaceBase();
+    // A push asked for while it goes back waits for it.
+    port.push();
+    settle();
+    expect(popped).not.toHaveBeenCalled();
+    expect(entries).toEqual([
+      { other: "site" },
+      { glyphward: true, depth: 0 },
+      { glyphward: true, depth: 1 },
+    ]);
+    expect(at()).toBe(2);
+    port.back();
+    settle();
+    expect(popped).toHaveBeenCalledOnce();
+    expect(at()).toBe(1);
+  });
+
+  it("a fresh start marks its entry as the first, whatever lies before it", () => {
+    const { win, entries, settle } = fakeWindow([{ other: "site" }, null]);
+    const port = browserHistory(win);
+    port.replaceBase();
+    port.push();
+    settle();
+    expect(entries).toEqual([
+      { other: "site" },
+      { glyphward: true, depth: 0 },
+      { glyphward: true, depth: 1 },
+    ]);
   });
 });

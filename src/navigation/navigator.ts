@@ -13,7 +13,25 @@ export interface RouteInfo {
 export interface Page extends RouteInfo {
   readonly key: number;
   readonly element: ReactElement;
+  /** Whether the page comes in with an entrance transition; the bottom page does not. */
+  readonly enters: boolean;
+  /** Whether the page is in its final place: its entrance transition has ended (or it has none). */
+  readonly settled: boolean;
 }
+
+/** A navigation that a tap started on a page: it pushes at most one page, and then it is over. */
+export interface PendingNavigation {
+  pushNamed(name: string, argument?: unknown): void;
+  push(element: ReactElement): void;
+  /** Ends the navigation without pushing (or after the push); the page takes taps again. */
+  end(): void;
+}
+
+/**
+ * After a tap that navigates or that closes an overlay, taps are ignored for this long: the second
+ * tap of a double tap lands on what the first one revealed, which the user has not seen yet.
+ */
+export const doubleTapQuietMs = 300;
 
 /** What back acts on: an overlay (dialog, ad) lies above every page; a drawer belongs to one page. */
 export interface BackLayer {
@@ -48,16 +66,21 @@ export class NavigatorModel {
   private ownPops = 0;
   private readonly listeners = new Set<() => void>();
   private readonly detachHistory: () => void;
+  /** Until this time (of `now`) taps are ignored. */
+  private quietUntil = Number.NEGATIVE_INFINITY;
+  /** The page whose tap started a navigation that has not pushed yet. */
+  private navigatingFrom: number | null = null;
 
   constructor(
     private readonly routes: RouteTable,
     initialRouteName: string,
     private readonly history: HistoryPort,
     private readonly exitApp: () => void = () => {},
+    private readonly now: () => number = () => performance.now(),
   ) {
     const name = resolveInitialRoute(routes, initialRouteName);
     this.history.replaceBase();
-    this.pagesValue = [this.makeNamedPage(name, undefined)];
+    this.pagesValue = [this.makeNamedPage(name, undefined, false)];
     this.detachHistory = history.onPop(() => this.onHistoryPop());
   }
 
@@ -81,18 +104,66 @@ export class NavigatorModel {
 
   /** Pushes the named route; the name must be in the route table. */
   pushNamed(name: string, argument?: unknown): void {
-    this.pushPage(this.makeNamedPage(name, argument));
+    this.pushPage(this.makeNamedPage(name, argument, true));
   }
 
   /** Pushes a page that holds the given screen, without a route name. */
   push(element: ReactElement): void {
-    this.pushPage({ key: this.nextKey++, name: null, argument: undefined, element });
+    this.pushPage(this.makeScreenPage(element, true));
   }
 
   /** Replaces the top page with a page that holds the given screen. */
   replace(element: ReactElement): void {
-    const page: Page = { key: this.nextKey++, name: null, argument: undefined, element };
+    const page = this.makeScreenPage(element, this.pagesValue.length > 1);
     this.setPages([...this.pagesValue.slice(0, -1), page]);
+  }
+
+  /** The page's entrance transition has ended. */
+  markSettled(key: number): void {
+    if (!this.pagesValue.some((p) => p.key === key && !p.settled)) return;
+    this.setPages(this.pagesValue.map((p) => (p.key === key ? { ...p, settled: true } : p)));
+  }
+
+  /**
+   * Whether a tap on the given page is to act now: the page is on top and in its final place, no
+   * navigation it started is still under way, and no double tap is still in progress.
+   */
+  acceptsInput(key: number): boolean {
+    const top = this.top;
+    return top.key === key && top.settled && this.navigatingFrom === null && this.now() >= this.quietUntil;
+  }
+
+  /** How long from now taps stay ignored after the last double-tap guard began; 0 when they are not. */
+  quietRemaining(): number {
+    return Math.max(0, this.quietUntil - this.now());
+  }
+
+  /**
+   * Starts the navigation of a tap on the given page, or returns null when the page does not take
+   * the tap. Until the navigation pushes or ends, the page takes no other navigation.
+   */
+  beginNavigation(key: number): PendingNavigation | null {
+    if (!this.acceptsInput(key)) return null;
+    this.navigatingFrom = key;
+    this.quietAfterTap();
+    let open = true;
+    const end = () => {
+      if (!open) return;
+      open = false;
+      if (this.navigatingFrom !== key) return;
+      this.navigatingFrom = null;
+      this.notify();
+    };
+    const once = (push: () => void) => {
+      if (!open) return;
+      end();
+      push();
+    };
+    return {
+      pushNamed: (name, argument) => once(() => this.pushNamed(name, argument)),
+      push: (element) => once(() => this.push(element)),
+      end,
+    };
   }
 
   /** Pops the top page; the bottom page stays. Returns whether a page was popped. */
@@ -110,7 +181,10 @@ export class NavigatorModel {
     return () => {
       if (!open) return;
       open = false;
-      if (this.removeLayer(layer)) this.consumeHistoryEntry();
+      if (!this.removeLayer(layer)) return;
+      this.consumeHistoryEntry();
+      // Closed by a tap: the tap's double must not reach what lay beneath.
+      this.quietAfterTap();
     };
   }
 
@@ -143,6 +217,11 @@ export class NavigatorModel {
     this.removeTopPage();
   }
 
+  private quietAfterTap(): void {
+    this.quietUntil = this.now() + doubleTapQuietMs;
+    this.notify();
+  }
+
   private layerCount(): number {
     return this.pagesValue.length - 1 + this.layers.length;
   }
@@ -170,6 +249,7 @@ export class NavigatorModel {
   private removeTopPage(): boolean {
     if (this.pagesValue.length <= 1) return false;
     const removed = this.top;
+    if (this.navigatingFrom === removed.key) this.navigatingFrom = null;
     // A drawer that belonged to the removed page goes with it, and so does its history entry.
     const orphans = this.layers.filter((l) => l.kind === "drawer" && l.pageKey === removed.key);
     for (const layer of orphans) {
@@ -185,14 +265,24 @@ export class NavigatorModel {
     this.history.push();
   }
 
-  private makeNamedPage(name: string, argument: unknown): Page {
+  private makeNamedPage(name: string, argument: unknown, enters: boolean): Page {
     const builder = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!builder) throw new UnknownRouteError(`No route named ${JSON.stringify(name)}`);
-    return { key: this.nextKey++, name, argument, element: builder({ name, argument }) };
+    const element = builder({ name, argument });
+    return { key: this.nextKey++, name, argument, element, enters, settled: !enters };
+  }
+
+  private makeScreenPage(element: ReactElement, enters: boolean): Page {
+    return { key: this.nextKey++, name: null, argument: undefined, element, enters, settled: !enters };
   }
 
   private setPages(pages: readonly Page[]): void {
     this.pagesValue = pages;
+    this.notify();
+  }
+
+  /** Tells the subscribers that the pages or what takes taps may have changed. */
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -210,15 +300,63 @@ export function resolveInitialRoute(routes: RouteTable, name: string): string {
   return name;
 }
 
-/** Browser history as the navigator uses it: entries without URLs of their own. */
+interface EntryState {
+  readonly glyphward: true;
+  /** How many of the app's entries lie below this one. */
+  readonly depth: number;
+}
+
+function entryDepth(state: unknown): number {
+  if (typeof state !== "object" || state === null || !("glyphward" in state)) return 0;
+  const depth = (state as Partial<EntryState>).depth;
+  return typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/**
+ * Browser history as the navigator uses it: entries without URLs of their own, each knowing its depth.
+ * A reload on a deep page starts the app afresh at its first page, so the base goes back to the
+ * app's first entry: the entries of the run before would otherwise swallow back presses. Pushes and
+ * backs asked for while it goes back wait until it is there.
+ */
 export function browserHistory(win: Window = window): HistoryPort {
+  const history = win.history;
+  let rewinding = false;
+  let waiting: (() => void)[] = [];
+  let listener: (() => void) | null = null;
+  const whenSettled = (action: () => void) => (rewinding ? waiting.push(action) : action());
+  const onPopState = () => {
+    if (rewinding) {
+      rewinding = false;
+      history.replaceState({ glyphward: true, depth: 0 } satisfies EntryState, "");
+      const actions = waiting;
+      waiting = [];
+      for (const action of actions) action();
+      return;
+    }
+    listener?.();
+  };
+  win.addEventListener("popstate", onPopState);
   return {
-    push: () => win.history.pushState({ glyphward: true }, ""),
-    back: () => win.history.back(),
-    replaceBase: () => win.history.replaceState({ glyphward: true }, ""),
-    onPop(listener) {
-      win.addEventListener("popstate", listener);
-      return () => win.removeEventListener("popstate", listener);
+    push: () =>
+      whenSettled(() =>
+        history.pushState({ glyphward: true, depth: entryDepth(history.state) + 1 } satisfies EntryState, ""),
+      ),
+    back: () => whenSettled(() => history.back()),
+    replaceBase() {
+      const stale = entryDepth(history.state);
+      if (stale > 0) {
+        rewinding = true;
+        history.go(-stale);
+      } else {
+        history.replaceState({ glyphward: true, depth: 0 } satisfies EntryState, "");
+      }
+    },
+    onPop(next) {
+      listener = next;
+      return () => {
+        listener = null;
+        win.removeEventListener("popstate", onPopState);
+      };
     },
   };
 }

@@ -1,7 +1,9 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -10,8 +12,18 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { type HistoryPort, NavigatorModel, type Page, type RouteInfo, type RouteTable } from "./navigator";
+import {
+  type HistoryPort,
+  NavigatorModel,
+  type Page,
+  type PendingNavigation,
+  type RouteInfo,
+  type RouteTable,
+} from "./navigator";
 import { PageErrorBoundary } from "./page_error";
+
+/** A pushed page waits this long at most for its pictures before it comes in anyway. */
+export const entranceHoldLimitMs = 300;
 
 const NavigatorContext = createContext<NavigatorModel | null>(null);
 
@@ -19,9 +31,16 @@ export interface PageContextValue extends RouteInfo {
   readonly key: number;
   /** Whether this page is the one on top, shown and reachable. */
   readonly isTop: boolean;
+  /** The page's element, once it is mounted. */
+  readonly element: () => HTMLElement | null;
+  /** Keeps the page from coming in until the returned function is called (or the hold limit passes). */
+  readonly holdEntrance: () => () => void;
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
+
+/** Gives focus back to the top page when it was lost (an overlay closed, its opener is gone). */
+const RefocusContext = createContext<() => void>(() => {});
 
 export function useNavigator(): NavigatorModel {
   const navigator = useContext(NavigatorContext);
@@ -42,19 +61,58 @@ export function useOptionalPage(): PageContextValue | null {
 }
 
 /**
+ * Runs the navigation of a tap on this page, when the page takes the tap: it is on top and in
+ * place, and no earlier tap's navigation is still under way. The navigation pushes at most once.
+ */
+export function useTapNavigation(): (run: (navigation: PendingNavigation) => unknown) => void {
+  const navigator = useNavigator();
+  const page = usePage();
+  return useCallback(
+    (run) => {
+      const navigation = navigator.beginNavigation(page.key);
+      if (!navigation) return;
+      Promise.resolve()
+        .then(() => run(navigation))
+        .finally(() => navigation.end());
+    },
+    [navigator, page.key],
+  );
+}
+
+/** While `active`, the page this component is on waits before it comes in (within the hold limit). */
+export function useEntranceHold(active: boolean): void {
+  const page = useOptionalPage();
+  const hold = page?.holdEntrance;
+  useLayoutEffect(() => (active && hold ? hold() : undefined), [active, hold]);
+}
+
+/** A place holder that keeps the page from coming in while it is shown (a screen's code on its way). */
+function HeldBlank() {
+  useEntranceHold(true);
+  return null;
+}
+
+/**
  * Keeps a back layer open while `open` is true: back closes it by calling onBack. Closing it in any
  * other way (a tap, a button) just sets `open` to false.
  */
 export function useBackLayer(open: boolean, kind: "overlay" | "drawer", onBack: () => void): void {
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
+  const refocus = useContext(RefocusContext);
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
   const pageKey = page?.key;
   useEffect(() => {
     if (!open || !navigator) return;
-    return navigator.openLayer({ kind, pageKey, onBack: () => onBackRef.current() });
-  }, [open, navigator, kind, pageKey]);
+    const close = navigator.openLayer({ kind, pageKey, onBack: () => onBackRef.current() });
+    return () => {
+      close();
+      // The overlay hands focus back to its opener as it goes; once that is done (or came to
+      // nothing, the opener being on a page that is now covered) the top page takes it.
+      if (kind === "overlay") queueMicrotask(refocus);
+    };
+  }, [open, navigator, kind, pageKey, refocus]);
 }
 
 export interface NavigatorProps {
@@ -65,6 +123,73 @@ export interface NavigatorProps {
   /** Registers the system back action, where the platform has one. */
   onSystemBack?: (handler: () => void) => () => void;
   children?: ReactNode;
+}
+
+const gestureStarts = ["pointerdown"];
+const gestureFollowers = ["pointerup", "touchstart", "touchend", "mousedown", "mouseup", "contextmenu"];
+
+/**
+ * Drops the taps that the pages are not to take (see NavigatorModel.acceptsInput). A gesture is
+ * judged at its start, so the late click of a tap that began too early is dropped too.
+ */
+function useTapFilter(stack: RefObject<HTMLDivElement | null>, model: NavigatorModel): void {
+  useEffect(() => {
+    const node = stack.current;
+    if (!node) return;
+    let gestureDropped = false;
+    const refused = () => !model.acceptsInput(model.top.key);
+    const drop = (event: Event) => {
+      event.stopPropagation();
+      if (event.type === "click" || event.type === "mousedown") event.preventDefault();
+    };
+    const onStart = (event: Event) => {
+      gestureDropped = refused();
+      if (gestureDropped) drop(event);
+    };
+    const onFollower = (event: Event) => {
+      if (gestureDropped || refused()) drop(event);
+    };
+    const onClick = (event: MouseEvent) => {
+      // A click from the keyboard (detail 0) belongs to no pointer gesture.
+      const dropped = refused() || (event.detail > 0 && gestureDropped);
+      gestureDropped = false;
+      if (dropped) drop(event);
+    };
+    for (const type of gestureStarts) node.addEventListener(type, onStart, true);
+    for (const type of gestureFollowers) node.addEventListener(type, onFollower, true);
+    node.addEventListener("click", onClick, true);
+    return () => {
+      for (const type of gestureStarts) node.removeEventListener(type, onStart, true);
+      for (const type of gestureFollowers) node.removeEventListener(type, onFollower, true);
+      node.removeEventListener("click", onClick, true);
+    };
+  }, [stack, model]);
+}
+
+/**
+ * While the pages take no taps, they are not hit either (a tap falls through to nothing): the
+ * stack's `data-input` says "off", kept up to date as pages move and double-tap guards end.
+ */
+function useInputOff(stack: RefObject<HTMLDivElement | null>, model: NavigatorModel): void {
+  useLayoutEffect(() => {
+    const node = stack.current;
+    if (!node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sync = () => {
+      clearTimeout(timer);
+      // The wait first: the time only moves on, so a guard that ends in between is not missed.
+      const wait = model.quietRemaining();
+      if (model.acceptsInput(model.top.key)) node.removeAttribute("data-input");
+      else node.setAttribute("data-input", "off");
+      if (wait > 0) timer = setTimeout(sync, wait);
+    };
+    sync();
+    const unsubscribe = model.subscribe(sync);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [stack, model]);
 }
 
 /** The page stack: every page stays mounted, the lower ones hidden from sight and from assistive technology. */
@@ -83,66 +208,193 @@ export function Navigator({
     (listener) => model.subscribe(listener),
     () => model.pages,
   );
+  const stack = useRef<HTMLDivElement>(null);
+  useTapFilter(stack, model);
+  useInputOff(stack, model);
+  const refocusers = useRef(new Map<number, () => void>());
+  const refocusTop = useCallback(() => refocusers.current.get(model.top.key)?.(), [model]);
+  // A page stays in sight until the page above it is in place, so nothing flashes in between.
+  let lastInPlace = 0;
+  pages.forEach((page, index) => {
+    if (page.settled) lastInPlace = index;
+  });
   return (
     <NavigatorContext.Provider value={model}>
-      <div className="nav-stack">
-        {pages.map((page, index) => (
-          <PageLayer
-            key={page.key}
-            page={page}
-            isTop={index === pages.length - 1}
-            animate={index > 0}
-            onBack={index > 0 ? () => model.pop() : undefined}
-          />
-        ))}
-      </div>
-      {children}
+      <RefocusContext.Provider value={refocusTop}>
+        <div className="nav-stack" ref={stack}>
+          {pages.map((page, index) => (
+            <PageLayer
+              key={page.key}
+              page={page}
+              isTop={index === pages.length - 1}
+              covered={index < lastInPlace}
+              onBack={index > 0 ? () => model.pop() : undefined}
+              onSettled={() => model.markSettled(page.key)}
+              refocusers={refocusers.current}
+            />
+          ))}
+        </div>
+        {children}
+      </RefocusContext.Provider>
     </NavigatorContext.Provider>
   );
 }
 
+/** Whether the keyboard focus is nowhere the user can reach: on the document, or on a covered page. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected || active.closest("[inert]") !== null;
+}
+
+/** Decodes the page's pictures, so that they are drawn in the page's first frame. */
+function decodePictures(node: HTMLElement): Promise<unknown> {
+  const pictures = [...node.querySelectorAll("img")];
+  return Promise.all(
+    pictures.map((img) => (typeof img.decode === "function" ? img.decode() : null)?.catch(() => {})),
+  );
+}
+
+type Entrance = "holding" | "entering" | "done";
+
 function PageLayer({
   page,
   isTop,
-  animate,
+  covered,
   onBack,
+  onSettled,
+  refocusers,
 }: {
   page: Page;
   isTop: boolean;
-  animate: boolean;
+  covered: boolean;
   onBack?: () => void;
+  onSettled: () => void;
+  refocusers: Map<number, () => void>;
 }) {
-  const value = useMemo<PageContextValue>(
-    () => ({ key: page.key, name: page.name, argument: page.argument, isTop }),
-    [page, isTop],
-  );
   const element = useRef<HTMLDivElement>(null);
-  const [settled, setSettled] = useState(!animate);
+  const [entrance, setEntrance] = useState<Entrance>(page.settled ? "done" : "holding");
+  const holds = useRef(0);
+  const tryEnter = useRef<() => void>(() => {});
+  const onSettledRef = useRef(onSettled);
+  onSettledRef.current = onSettled;
+
+  // Holding: the page is mounted out of sight until what it holds for has come and its pictures are
+  // decoded, or until the hold limit; then it comes in.
+  useLayoutEffect(() => {
+    if (entrance !== "holding") return;
+    let live = true;
+    let decoding = false;
+    const enter = () => {
+      if (live) setEntrance("entering");
+    };
+    tryEnter.current = () => {
+      queueMicrotask(() => {
+        const node = element.current;
+        if (!live || decoding || holds.current > 0 || !node) return;
+        decoding = true;
+        void decodePictures(node).then(() => {
+          decoding = false;
+          if (holds.current === 0) enter();
+          else tryEnter.current();
+        });
+      });
+    };
+    const limit = setTimeout(enter, entranceHoldLimitMs);
+    tryEnter.current();
+    return () => {
+      live = false;
+      clearTimeout(limit);
+      tryEnter.current = () => {};
+    };
+  }, [entrance]);
+
+  // Entering: under reduced motion (or where animations do not run) no animationend will come.
   useLayoutEffect(() => {
     const node = element.current;
-    if (settled || !node) return;
-    // Under reduced motion (or where animations do not run) no animationend will come.
-    if (getComputedStyle(node).animationName === "none") setSettled(true);
-  }, [settled]);
+    if (entrance !== "entering" || !node) return;
+    const animation = getComputedStyle(node).animationName;
+    if (!animation || animation === "none") setEntrance("done");
+  }, [entrance]);
+
+  useEffect(() => {
+    if (entrance === "done" && !page.settled) onSettledRef.current();
+  }, [entrance, page.settled]);
+
+  const holdEntrance = useCallback(() => {
+    holds.current++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      holds.current--;
+      tryEnter.current();
+    };
+  }, []);
+
+  // Focus: the page remembers what had the focus in it, and gets it back when it is on top again.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== node) lastFocused.current = event.target;
+    };
+    node.addEventListener("focusin", onFocusIn);
+    return () => node.removeEventListener("focusin", onFocusIn);
+  }, []);
+  const refocus = useCallback(() => {
+    const node = element.current;
+    if (!node || !focusIsLost()) return;
+    const last = lastFocused.current;
+    (last?.isConnected && node.contains(last) ? last : node).focus({ preventScroll: true });
+  }, []);
+  const inPlace = isTop && page.settled;
+  // The bottom page at start keeps the focus where the document has it.
+  const wasInPlace = useRef(inPlace);
+  useEffect(() => {
+    if (inPlace && !wasInPlace.current) refocus();
+    wasInPlace.current = inPlace;
+  }, [inPlace, refocus]);
+  useEffect(() => {
+    if (!isTop) return;
+    refocusers.set(page.key, refocus);
+    return () => {
+      refocusers.delete(page.key);
+    };
+  }, [isTop, page.key, refocus, refocusers]);
+
+  const value = useMemo<PageContextValue>(
+    () => ({
+      key: page.key,
+      name: page.name,
+      argument: page.argument,
+      isTop,
+      element: () => element.current,
+      holdEntrance,
+    }),
+    [page.key, page.name, page.argument, isTop, holdEntrance],
+  );
+  const hidden = covered || entrance === "holding";
   return (
     <div
       ref={element}
-      className={animate ? "nav-page nav-page-enter" : "nav-page"}
+      className={entrance === "entering" ? "nav-page nav-page-enter" : "nav-page"}
       data-route={page.name ?? undefined}
       data-top={isTop ? "true" : "false"}
       // "true" once the entrance transition has ended: the page is in its final place.
-      data-settled={settled ? "true" : "false"}
+      data-settled={page.settled ? "true" : "false"}
+      tabIndex={-1}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) setSettled(true);
+        if (event.target === event.currentTarget) setEntrance("done");
       }}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
-      style={isTop ? undefined : { visibility: "hidden" }}
+      style={hidden ? { visibility: "hidden" } : undefined}
     >
       <PageContext.Provider value={value}>
-        {/* A screen whose code is still on its way shows a blank page of the same background. */}
         <PageErrorBoundary onBack={onBack}>
-          <Suspense fallback={null}>{page.element}</Suspense>
+          {/* A screen whose code is still on its way holds the page back, within the hold limit. */}
+          <Suspense fallback={<HeldBlank />}>{page.element}</Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
     </div>

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { retryFailedLoads } from "./retry_loads";
 
 interface Props {
   readonly children: ReactNode;
@@ -21,6 +22,12 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
     console.log(`A screen failed to build: ${error instanceof Error ? error.message : String(error)}`);
   }
 
+  private readonly tryAgain = () => {
+    // A screen whose code failed to arrive asks for it again as it renders anew.
+    retryFailedLoads();
+    this.setState({ error: null });
+  };
+
   override render() {
     if (this.state.error === null) return this.props.children;
     return (
@@ -38,7 +45,7 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
           Part of the app could not be loaded. Check the connection and try again.
         </p>
         <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
-          <button type="button" className="page-error-button" onClick={() => this.setState({ error: null })}>
+          <button type="button" className="page-error-button" onClick={this.tryAgain}>
             Try again
           </button>
           {this.props.onBack && (

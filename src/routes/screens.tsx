@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from "react";
+import { onRetryFailedLoads } from "../navigation/retry_loads";
 
 // Every screen but the first two is loaded when it is first opened, or prefetched once the home
 // page shows, so that it opens at once and opens offline too.
@@ -11,7 +12,25 @@ function screen<P extends object, T>(load: () => Promise<T>, pick: (module: T) =
       return module;
     });
   screenModules.push(fetchCode);
-  const Lazy = lazy(() => fetchCode().then((module) => ({ default: pick(module) })));
+  // React keeps a lazy component's failed load for good; when the user tries again, a fresh one
+  // takes its place, and the next render asks for the code again.
+  let failed = false;
+  const makeLazy = () =>
+    lazy(() =>
+      fetchCode().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
+  onRetryFailedLoads(() => {
+    if (!failed) return;
+    failed = false;
+    Lazy = makeLazy();
+  });
   // Once the code is here the screen renders at once; before, it suspends until the code arrives.
   // The factory runs once per screen when this module loads, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: module-level factory, one component per screen

@@ -1,8 +1,18 @@
-import { lazy, Suspense, useSyncExternalStore } from "react";
-import type { OverlayStore } from "./overlays";
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
+import type { Overlay, OverlayStore } from "./overlays";
 
-// The dialogs' code loads with the first overlay, off the path of the app's first paint.
-const WebOverlays = lazy(() => import("./web_overlays").then((m) => ({ default: m.WebOverlays })));
+type OverlaysView = ComponentType<{ overlays: readonly Overlay[] }>;
+
+// The dialogs' code loads off the path of the app's first paint: with the first overlay, or a
+// while after the start, so that the first ad covers the screen the moment it is shown.
+let loaded: OverlaysView | null = null;
+const loadOverlays = () =>
+  import("./web_overlays").then((m) => {
+    loaded = m.WebOverlays;
+    return { default: m.WebOverlays };
+  });
+const LazyOverlays = lazy(loadOverlays);
+const prefetchDelayMs = 1500;
 
 /** Mounts the stand-in services' screens while there is one to show. */
 export function OverlayHost({ store }: { store: OverlayStore }) {
@@ -10,10 +20,21 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
     (listener) => store.subscribe(listener),
     () => store.current,
   );
-  if (overlays.length === 0) return null;
+  useEffect(() => {
+    const timer = setTimeout(() => void loadOverlays().catch(() => {}), prefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  // One view for as long as overlays show: switching views would show an open dialog twice.
+  const view = useRef<OverlaysView | null>(null);
+  if (overlays.length === 0) {
+    view.current = null;
+    return null;
+  }
+  view.current ??= loaded ?? LazyOverlays;
+  const View = view.current;
   return (
     <Suspense fallback={null}>
-      <WebOverlays overlays={overlays} />
+      <View overlays={overlays} />
     </Suspense>
   );
 }

@@ -22,15 +22,29 @@ export function WebOverlays({ overlays }: { overlays: readonly Overlay[] }) {
   );
 }
 
+/**
+ * The overlays cover the app's phone column (they render inside it), not the whole window; the
+ * dialog's root and backdrop are placed in the column instead of the viewport.
+ */
+const inColumn = { position: "absolute" } as const;
+const backdropInColumn = { backdrop: { sx: inColumn } } as const;
+
 function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "interstitial" }> }) {
   useBackLayer(true, "overlay", overlay.onClose);
   useEffect(() => overlay.onShown(), [overlay]);
+  const labelId = `ad-label-${overlay.id}`;
   return (
     <Dialog
       open
       fullScreen
+      disablePortal
+      // A full-screen ad covers the screen at once, as the ads service shows it: no fade through
+      // the page beneath.
+      transitionDuration={0}
+      aria-labelledby={labelId}
       onClose={() => {}}
-      slotProps={{ paper: { "aria-label": "Advertisement", sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
+      sx={inColumn}
+      slotProps={{ ...backdropInColumn, paper: { sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
     >
       <DialogContent
         sx={{
@@ -42,7 +56,9 @@ function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "i
           textAlign: "center",
         }}
       >
-        <span style={{ fontSize: 12, letterSpacing: 1, textTransform: "uppercase", opacity: 0.7 }}>Ad</span>
+        <span id={labelId} style={{ fontSize: 12, letterSpacing: 1, opacity: 0.7 }}>
+          Advertisement
+        </span>
         <strong style={{ fontSize: 26 }}>{overlay.creative.headline}</strong>
         <span style={{ fontSize: 17, maxWidth: 300 }}>{overlay.creative.body}</span>
       </DialogContent>
@@ -59,7 +75,14 @@ function ConsentOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "consen
   useBackLayer(true, "overlay", () => overlay.onChoice(null));
   const titleId = `consent-title-${overlay.id}`;
   return (
-    <Dialog open aria-labelledby={titleId} onClose={() => {}}>
+    <Dialog
+      open
+      disablePortal
+      aria-labelledby={titleId}
+      onClose={() => {}}
+      sx={inColumn}
+      slotProps={backdropInColumn}
+    >
       <DialogTitle id={titleId}>Glyphward asks for your consent to use your personal data</DialogTitle>
       <DialogContent>
         Our partners may store and access information on your device, such as its advertising identifier, to

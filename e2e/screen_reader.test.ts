@@ -1,0 +1,114 @@
+import { expect, type Page, test } from "@playwright/test";
+import { homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
+
+// What a screen reader and a keyboard meet: after each overlay the page on top is exposed again and
+// the pages beneath stay hidden; after each back the focus is where the user left it.
+
+const consentTitle = "Glyphward asks for your consent to use your personal data";
+
+/** The page-wide role query a screen reader sees: found exactly once, or not at all. */
+async function exposed(page: Page, shown: string[], hidden: string[]) {
+  for (const name of shown)
+    await expect(page.getByRole("button", { name, exact: true }), name).toHaveCount(1);
+  for (const name of hidden)
+    await expect(page.getByRole("button", { name, exact: true }), name).toHaveCount(0);
+}
+
+async function inPlace(page: Page) {
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+}
+
+const drawerEntries = ["Share App", "Privacy Policy", "GDPR Settings"];
+const settingsButton = "Change Privacy Preferences";
+
+test("every overlay hands the top page back to assistive technology", async ({ page }) => {
+  await page.clock.install();
+  await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+  await page.goto("/");
+
+  // The consent form at start-up.
+  const form = page.getByRole("dialog", { name: consentTitle });
+  await form.getByRole("button", { name: "Consent", exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await exposed(page, ["RUNES", "Open the menu"], []);
+
+  // The drawer, and the settings page pushed over it.
+  await page.getByRole("button", { name: "Open the menu" }).click();
+  await exposed(page, drawerEntries, ["RUNES"]);
+  await page.getByRole("button", { name: "GDPR Settings" }).click();
+  await inPlace(page);
+  await exposed(page, [settingsButton], [...drawerEntries, "RUNES"]);
+
+  // The consent form over the settings page, then its snack bar.
+  await page.getByRole("button", { name: settingsButton }).click();
+  await page
+    .getByRole("dialog", { name: consentTitle })
+    .getByRole("button", { name: "Do not consent" })
+    .click();
+  await expect(page.getByText("Your privacy choices have been updated")).toBeVisible();
+  await exposed(page, [settingsButton], [...drawerEntries, "RUNES"]);
+  await page.clock.runFor(6_000);
+  await expect(page.getByText("Your privacy choices have been updated")).toHaveCount(0);
+  await exposed(page, [settingsButton], [...drawerEntries, "RUNES"]);
+
+  // Back to the drawer, closed with Escape.
+  await page.goBack();
+  await exposed(page, drawerEntries, [settingsButton, "RUNES"]);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("navigation", { name: "Options" })).toHaveCount(0);
+  await exposed(page, ["RUNES"], [settingsButton, ...drawerEntries]);
+
+  // The interstitial.
+  await standInsTaken(page, "interstitial", 1);
+  await page.clock.runFor(1_000);
+  await page.getByRole("button", { name: "RUNES", exact: true }).click();
+  const ad = page.getByRole("dialog", { name: "Advertisement" });
+  await expect(ad).toBeVisible();
+  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await expect(ad).toHaveCount(0);
+  await inPlace(page);
+  await exposed(page, ["Fehu"], ["RUNES", "Open the menu"]);
+});
+
+test.describe("focus after back", () => {
+  test("goes back to the control that opened the page, by keyboard and by touch", async ({ page }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    await openHome(page);
+
+    await homeButton(page, "RUNES").focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+    await inPlace(page);
+    await page.goBack();
+    await expect(homeButton(page, "RUNES")).toBeFocused();
+
+    await homeButton(page, "RITUALS").tap();
+    await inPlace(page);
+    const row = topPage(page).getByRole("button", { name: "Prosperity Spell with Runes" });
+    await row.tap();
+    await expect.poll(() => topRoute(page)).toBe("/pagina_rituals");
+    await inPlace(page);
+    await page.goBack();
+    await expect(row).toBeFocused();
+    await page.goBack();
+    await expect(homeButton(page, "RITUALS")).toBeFocused();
+  });
+
+  test("Escape closes the drawer after back from a page pushed over it", async ({ page }) => {
+    await standIns(page);
+    await openHome(page);
+    await topPage(page).getByRole("button", { name: "Open the menu" }).tap();
+    const drawer = topPage(page).getByRole("navigation", { name: "Options" });
+    for (const entry of ["Privacy Policy", "GDPR Settings"]) {
+      await drawer.getByRole("button", { name: entry }).tap();
+      await expect.poll(() => page.locator(".nav-page").count()).toBe(2);
+      await inPlace(page);
+      await page.goBack();
+      await expect(drawer.getByRole("button", { name: entry })).toBeFocused();
+    }
+    await page.keyboard.press("Escape");
+    await expect(drawer).toHaveCount(0);
+    await expect(homeButton(page, "RUNES")).toBeVisible();
+  });
+});
