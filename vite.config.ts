@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { bootScreens } from "./scripts/boot_screens_plugin";
 
 /**
  * The production page's Content-Security-Policy: scripts only from the app's own files (no inline
  * script, no eval), data only from its own origin, where the stand-in services live. Styles may be
- * inline because the UI library injects its style sheets at run time.
+ * inline: the UI library injects its style sheets at run time, and the page carries the app's own.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -34,7 +35,7 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), bootScreens()],
   base: "./",
   build: {
     // The app's own pictures live under assets/; keep the bundler's hashed output apart from them.

@@ -1,47 +1,12 @@
-import { useEffect, useState } from "react";
 import { argbToCss, type IconOption } from "./opciones";
 
-const naturalSizes = new Map<string, Promise<{ width: number; height: number }>>();
-
-function naturalSize(src: string): Promise<{ width: number; height: number }> {
-  let size = naturalSizes.get(src);
-  if (!size) {
-    size = new Promise((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-      img.onerror = () => reject(new Error(`Could not load ${src}`));
-      img.src = src;
-    });
-    naturalSizes.set(src, size);
-  }
-  return size;
-}
-
-/** The picture's size in its box: scaled down to fit with its aspect ratio kept, never scaled up. */
-export function scaleDown(
-  natural: { width: number; height: number },
-  box: { width: number; height: number },
-) {
-  const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
-  return { width: natural.width * scale, height: natural.height * scale };
-}
-
 /**
- * An icon option: the asset centred in its 24 x 24 box, painted in the tint colour through the asset's
- * own alpha (a CSS mask), so transparent areas stay transparent.
+ * An icon option: the asset centred in its 24 x 24 box, scaled down to fit with its aspect ratio kept
+ * and never scaled up, painted in the tint colour through the asset's own alpha (a CSS mask), so
+ * transparent areas stay transparent. The size comes from a hidden copy of the picture under the mask,
+ * so the icon needs no script and shows in markup written before the app's code runs.
  */
 export function OptionIcon({ icon }: { icon: IconOption }) {
-  const [fit, setFit] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
-    let live = true;
-    naturalSize(icon.asset).then(
-      (natural) => live && setFit(scaleDown(natural, icon)),
-      () => live && setFit(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [icon]);
   const mask = `url("${icon.asset}")`;
   return (
     <span
@@ -56,22 +21,25 @@ export function OptionIcon({ icon }: { icon: IconOption }) {
         justifyContent: "center",
       }}
     >
-      {fit && (
-        <span
-          data-icon={icon.asset}
-          style={{
-            width: fit.width,
-            height: fit.height,
-            backgroundColor: argbToCss(icon.tint),
-            maskImage: mask,
-            WebkitMaskImage: mask,
-            maskSize: "100% 100%",
-            WebkitMaskSize: "100% 100%",
-            maskRepeat: "no-repeat",
-            WebkitMaskRepeat: "no-repeat",
-          }}
+      <span
+        data-icon={icon.asset}
+        style={{
+          display: "block",
+          backgroundColor: argbToCss(icon.tint),
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: "100% 100%",
+          WebkitMaskSize: "100% 100%",
+          maskRepeat: "no-repeat",
+          WebkitMaskRepeat: "no-repeat",
+        }}
+      >
+        <img
+          src={icon.asset}
+          alt=""
+          style={{ display: "block", maxWidth: icon.width, maxHeight: icon.height, visibility: "hidden" }}
         />
-      )}
+      </span>
     </span>
   );
 }

@@ -1,0 +1,81 @@
+// The start-up script, loaded from the page's head before the app's code. It asks for the consent
+// answer at once and, when the answer says that no consent form will show, turns the black waiting
+// screen written into index.html into the home page written beside it. A tap on that home page is
+// kept (with its ripple) until the app takes over and makes it again on the live page.
+// It is a file of the app's own origin: the page's Content-Security-Policy allows no inline script.
+
+import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
+import { startRipple } from "../ripple";
+import { BOOT_ID, type BootApi, type BootScreen, type BootWindow, MENU_TAP } from "./boot_api";
+
+/** Pictures that have not arrived by then are not waited for: the home page shows without them. */
+const PICTURE_WAIT_MS = 1000;
+
+const html = document.documentElement;
+const show = (screen: BootScreen) => {
+  html.dataset.boot = screen;
+};
+
+function start(): void {
+  // The app got here first (this script failed to load in time) and took over on its own.
+  if (html.dataset.boot === "released") return;
+  show("waiting");
+  let released = false;
+  let tap: string | null = null;
+
+  const tapTarget = (event: Event): HTMLElement | null => {
+    if (html.dataset.boot !== "home" || !(event.target instanceof Element)) return null;
+    const target = event.target.closest<HTMLElement>("[data-tap]");
+    return target?.closest(`#${BOOT_ID}`) ? target : null;
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    const target = tapTarget(event);
+    if (target) startRipple(target, event, target.dataset.tap === MENU_TAP);
+  };
+  const onClick = (event: MouseEvent) => {
+    const target = tapTarget(event);
+    if (!target) return;
+    event.preventDefault();
+    // Only the first tap counts: a second one while waiting is the same wish, or an impatient one.
+    tap ??= target.dataset.tap ?? null;
+  };
+  document.addEventListener("pointerdown", onPointerDown, true);
+  document.addEventListener("click", onClick, true);
+
+  const consent = requestConsentAnswer();
+  consent.then(async (answer) => {
+    if (formWillShow(answer)) return;
+    await picturesReady();
+    if (!released) show("home");
+  });
+
+  const api: BootApi = {
+    consent,
+    release() {
+      if (released) return null;
+      released = true;
+      document.removeEventListener("pointerdown", onPointerDown, true);
+      document.removeEventListener("click", onClick, true);
+      document.getElementById(BOOT_ID)?.remove();
+      show("released");
+      return tap;
+    },
+  };
+  (window as BootWindow).glyphwardBoot = api;
+}
+
+/** The header picture and the badge icons, decoded, so that the home page's first paint holds them. */
+async function picturesReady(): Promise<void> {
+  // The page has been parsed: "interactive" comes before the app's deferred module runs, which
+  // DOMContentLoaded would wait for.
+  while (document.readyState === "loading") {
+    await new Promise((resolve) => document.addEventListener("readystatechange", resolve, { once: true }));
+  }
+  const pictures = [...(document.getElementById(BOOT_ID)?.querySelectorAll("img") ?? [])];
+  await Promise.race([
+    Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))),
+    new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
+}
+
+start();
