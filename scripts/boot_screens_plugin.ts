@@ -90,8 +90,18 @@ export function bootScreens(): Plugin[] {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !bootFile) throw new Error("the start-up script was not built");
-        const script = `<script src="./${bootFile}"></script>`;
-        return html
+        // The app's module: preloaded at once, started by the start-up script after the first paint.
+        let app: string | null = null;
+        const page = html.replace(
+          /<script type="module" crossorigin src="(\.\/[^"]+\.js)"><\/script>/,
+          (_tag, src: string) => {
+            app = src;
+            return `<link rel="modulepreload" crossorigin href="${src}">`;
+          },
+        );
+        if (!app) throw new Error("the app's module script was not found in index.html");
+        const script = `<script src="./${bootFile}" data-app="${app}"></script>`;
+        return page
           .replace(SCRIPT_MARK, () => script)
           .replace(
             /<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g,

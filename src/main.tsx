@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "./app";
-import { bootConsentAnswer, releaseBootScreens, releasingBootBeforeForms } from "./boot/handoff";
+import { bootConsentAnswer, bootPainted, releaseBootScreens, releasingBootBeforeForms } from "./boot/handoff";
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
@@ -10,6 +10,8 @@ async function start(): Promise<void> {
   // Without the start-up script the app's own first screen shows at once.
   if (!early) releaseBootScreens();
   const base = await createPlatform(earlyConsentAnswer(early));
+  // The menu that index.html paints comes first; the app's own work follows behind it.
+  await bootPainted();
   const platform = { ...base, consent: releasingBootBeforeForms(base.consent) };
   // Started without waiting; the outcome is not looked at here.
   platform.ads.initialize().catch(() => {});

@@ -34,9 +34,11 @@ export function OptionIcon({ icon }: { icon: IconOption }) {
           WebkitMaskRepeat: "no-repeat",
         }}
       >
+        {/* Fetched as the mask is (with CORS), so that both share one download. */}
         <img
           src={icon.asset}
           alt=""
+          crossOrigin="anonymous"
           style={{ display: "block", maxWidth: icon.width, maxHeight: icon.height, visibility: "hidden" }}
         />
       </span>

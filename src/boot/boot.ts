@@ -10,11 +10,28 @@ import { BOOT_ID, type BootApi, type BootScreen, type BootWindow, MENU_TAP } fro
 
 /** Pictures that have not arrived by then are not waited for: the home page shows without them. */
 const PICTURE_WAIT_MS = 1000;
+/** The app's code starts by then even while the consent answer is still on its way. */
+const APP_START_WAIT_MS = 1000;
 
 const html = document.documentElement;
 const show = (screen: BootScreen) => {
   html.dataset.boot = screen;
 };
+
+// In the build the app's module is named here rather than in a script tag of its own: it starts once
+// the first screen has been painted, so that its work does not hold that paint back.
+const appModule = document.currentScript?.dataset.app ?? null;
+let appStarted = false;
+
+function startApp(): void {
+  if (appStarted || !appModule) return;
+  appStarted = true;
+  const script = document.createElement("script");
+  script.type = "module";
+  script.crossOrigin = "anonymous";
+  script.src = appModule;
+  document.head.append(script);
+}
 
 function start(): void {
   // The app got here first (this script failed to load in time) and took over on its own.
@@ -43,14 +60,20 @@ function start(): void {
   document.addEventListener("click", onClick, true);
 
   const consent = requestConsentAnswer();
-  consent.then(async (answer) => {
+  const painted = consent.then(async (answer) => {
     if (formWillShow(answer)) return;
     await picturesReady();
-    if (!released) show("home");
+    if (released) return;
+    show("home");
+    await nextPaint();
   });
+
+  painted.then(startApp, startApp);
+  setTimeout(startApp, APP_START_WAIT_MS);
 
   const api: BootApi = {
     consent,
+    painted,
     release() {
       if (released) return null;
       released = true;
@@ -64,13 +87,29 @@ function start(): void {
   (window as BootWindow).glyphwardBoot = api;
 }
 
+/** Resolves once the parser has passed the written screens: the app's root follows them. */
+function screensParsed(): Promise<void> {
+  const parsed = () =>
+    document.getElementById(BOOT_ID)?.nextElementSibling != null || document.readyState !== "loading";
+  if (parsed()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!parsed()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Resolves after the browser has painted the next frame. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** The header picture and the badge icons, decoded, so that the home page's first paint holds them. */
 async function picturesReady(): Promise<void> {
-  // The page has been parsed: "interactive" comes before the app's deferred module runs, which
-  // DOMContentLoaded would wait for.
-  while (document.readyState === "loading") {
-    await new Promise((resolve) => document.addEventListener("readystatechange", resolve, { once: true }));
-  }
+  await screensParsed();
   const pictures = [...(document.getElementById(BOOT_ID)?.querySelectorAll("img") ?? [])];
   await Promise.race([
     Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))),
@@ -78,4 +117,9 @@ async function picturesReady(): Promise<void> {
   ]);
 }
 
-start();
+try {
+  start();
+} finally {
+  // Whatever went wrong above, the app still starts (on its own screens, from the consent flow).
+  if (!(window as BootWindow).glyphwardBoot) startApp();
+}

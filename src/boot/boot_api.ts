@@ -16,6 +16,11 @@ export interface BootApi {
   /** The answer of the consent information update that the script asked for as the page started. */
   readonly consent: Promise<ConsentAnswer>;
   /**
+   * Settles once the script has chosen its screen and, for the home page, the browser has painted
+   * it: the app's own start waits for it, so that its work does not hold back that paint.
+   */
+  readonly painted: Promise<void>;
+  /**
    * Removes the written screens and stops taking taps. Returns the data-tap of the first tap they took
    * while the home page showed, or null; the next calls return null.
    */

@@ -12,6 +12,11 @@ export function bootConsentAnswer(): Promise<ConsentAnswer> | null {
   return bootApi()?.consent ?? null;
 }
 
+/** Settles once the start-up script's first screen has been painted (at once without the script). */
+export function bootPainted(): Promise<void> {
+  return bootApi()?.painted ?? Promise.resolve();
+}
+
 /**
  * Removes the written screens, so that the app's own show. Without the start-up script (it failed to
  * load) they are removed all the same, and a script that arrives late leaves them alone.

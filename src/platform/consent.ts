@@ -56,7 +56,7 @@ export function earlyConsentAnswer(answer: Promise<ConsentAnswer> | null): Early
     take() {
       const taken = pending;
       pending = null;
-      return taken?.then((a) => (a.ok ? a.value : Promise.reject(a.error)));
+      return taken ? taken.then((a) => (a.ok ? a.value : Promise.reject(a.error))) : null;
     },
   };
 }
