@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactNode, Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { MENU_TAP } from "./boot/boot_api";
 import {
   decorationCss,
@@ -12,7 +12,7 @@ import {
   iconoStories,
 } from "./opciones";
 import { OptionIcon } from "./option_icon";
-import { startRipple } from "./ripple";
+import { rippleFromCentre, rippleFromPointer } from "./ripple";
 
 export const HOME_PICTURE = "assets/imagen_index.jpg";
 
@@ -33,9 +33,6 @@ export interface HomeScreenProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-const ripple = (event: PointerEvent<HTMLElement>) => startRipple(event.currentTarget, event);
-const centredRipple = (event: PointerEvent<HTMLElement>) => startRipple(event.currentTarget, null, true);
-
 /**
  * The home page as it looks: the header picture with the menu button, and the six buttons. Plain
  * elements and CSS: the same markup is written into index.html at build time, so the menu shows
@@ -52,7 +49,7 @@ export function HomeScreen({ onTap, onMenu, children, ref }: HomeScreenProps) {
             aria-label="Open the menu"
             className="home-menu-button ripple"
             data-tap={MENU_TAP}
-            onPointerDown={centredRipple}
+            onPointerDown={rippleFromCentre}
             onClick={onMenu}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -69,7 +66,7 @@ export function HomeScreen({ onTap, onMenu, children, ref }: HomeScreenProps) {
                 type="button"
                 className="home-button ripple"
                 data-tap={button.route}
-                onPointerDown={ripple}
+                onPointerDown={rippleFromPointer}
                 onClick={onTap && (() => onTap(button.route))}
               >
                 <span aria-hidden="true" className="home-badge">

@@ -27,3 +27,15 @@ export function startRipple(
     { duration: RIPPLE_MS, easing: "cubic-bezier(0.4, 0, 0.2, 1)", pseudoElement: "::after" },
   );
 }
+
+interface PointerLike {
+  readonly currentTarget: EventTarget & HTMLElement;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/** A pointer-down handler: the ripple grows from the touch point. */
+export const rippleFromPointer = (event: PointerLike) => startRipple(event.currentTarget, event);
+
+/** A pointer-down handler for round icon buttons: the ripple grows from the centre. */
+export const rippleFromCentre = (event: PointerLike) => startRipple(event.currentTarget, null, true);
