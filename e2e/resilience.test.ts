@@ -66,7 +66,7 @@ test("fast taps on list rows open every tapped entry in turn", async ({ page }) 
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
   await page.waitForTimeout(300);
   const shownBefore = lines.filter((l) => l === "ad onAdShowedFullScreenContent.").length;
-  await rapidTaps(page, "nav li [role=button]", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
+  await rapidTaps(page, "nav li button", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
   await expect.poll(async () => (await stackRoutes(page)).length).toBe(12);
   expect((await stackRoutes(page)).slice(2)).toEqual(Array(10).fill("/pagina_runas"));
   expect(
