@@ -60,6 +60,11 @@ function start(): void {
   document.addEventListener("click", onClick, true);
 
   const consent = requestConsentAnswer();
+  if (!consent) {
+    // Nothing to decide from here: the app's own screens take over.
+    startApp();
+    return;
+  }
   const painted = consent.then(async (answer) => {
     if (formWillShow(answer)) return;
     await picturesReady();

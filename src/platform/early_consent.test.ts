@@ -62,6 +62,15 @@ describe("the early request", () => {
     await expect(requestConsentAnswer()).resolves.toMatchObject({ ok: false });
   });
 
+  it("asks nothing inside the Android shell before its bridge is there: the app asks on its own", () => {
+    // The shell's message channel is there from the start; the bridge's Capacitor global comes later.
+    vi.stubGlobal("androidBridge", {});
+    vi.stubGlobal("Capacitor", undefined);
+    const requests = stubFetch({});
+    expect(requestConsentAnswer()).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
   it("goes through the native bridge in the app, with no parameters", async () => {
     const nativePromise = vi.fn(() => Promise.resolve(consentInfo(AdmobConsentStatus.REQUIRED, true)));
     vi.stubGlobal("Capacitor", { isNativePlatform: () => true, nativePromise });

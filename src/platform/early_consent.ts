@@ -19,8 +19,12 @@ const settle = (request: Promise<unknown>): Promise<ConsentAnswer> =>
     (error: unknown) => ({ ok: false, error }),
   );
 
-/** Starts the update the way the app's consent adapter would start it, with no parameters. */
-export function requestConsentAnswer(): Promise<ConsentAnswer> {
+/**
+ * Starts the update the way the app's consent adapter would start it, with no parameters. Returns
+ * null inside the Android shell while its bridge is not there yet: the app asks on its own then.
+ */
+export function requestConsentAnswer(): Promise<ConsentAnswer> | null {
+  if (!isNativeApp() && "androidBridge" in globalThis) return null;
   if (isNativeApp()) {
     const bridge = capacitorBridge();
     if (typeof bridge?.nativePromise !== "function") {
