@@ -69,6 +69,9 @@ function start(): void {
     if (formWillShow(answer)) return;
     await picturesReady();
     if (released) return;
+    // The app's own screens start beneath, out of sight: out of reach of assistive technology too.
+    const root = document.getElementById(BOOT_ID)?.nextElementSibling;
+    if (root instanceof HTMLElement) root.inert = true;
     show("home");
     await nextPaint();
   });
@@ -84,7 +87,10 @@ function start(): void {
       released = true;
       document.removeEventListener("pointerdown", onPointerDown, true);
       document.removeEventListener("click", onClick, true);
-      document.getElementById(BOOT_ID)?.remove();
+      const screens = document.getElementById(BOOT_ID);
+      const root = screens?.nextElementSibling;
+      if (root instanceof HTMLElement) root.inert = false;
+      screens?.remove();
       show("released");
       return tap;
     },
