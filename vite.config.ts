@@ -1,11 +1,14 @@
 /// <reference types="vitest/config" />
+
+import { createHash } from "node:crypto";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin, runnerImport } from "vite";
 
 /**
  * The production page's Content-Security-Policy: scripts only from the app's own files (no inline
  * script, no eval), data only from its own origin, where the stand-in services live. Styles may be
- * inline because the UI library injects its style sheets at run time.
+ * inline: the UI library injects its style sheets at run time, and the page carries the app's own.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -33,8 +36,124 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// Build step of the start-up path. It writes into index.html:
+// - the first screens (the consent screen's black waiting page and the home page), rendered with
+//   react-dom/server from the app's own components, in place of <!--boot-screens-->;
+// - the start-up script (src/boot/boot.ts), bundled on its own into one classic script file and
+//   loaded from the head in place of <!--boot-script--> (the page's policy allows no inline script);
+// - the app's style sheet, inlined, so the first paint waits for no file.
+const SCREENS_MARK = "<!--boot-screens-->";
+const SCRIPT_MARK = "<!--boot-script-->";
+
+async function renderScreens(root: string): Promise<string> {
+  const { module } = await runnerImport<{ renderBootScreens(): string }>(
+    resolve(root, "src/boot/boot_screens.tsx"),
+    { root, logLevel: "silent" },
+  );
+  return module.renderBootScreens();
+}
+
+async function bundleBootScript(root: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    publicDir: false,
+    build: {
+      write: false,
+      target: "es2022",
+      minify: true,
+      lib: { entry: resolve(root, "src/boot/boot.ts"), formats: ["iife"], name: "glyphwardStart" },
+    },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  for (const result of outputs) {
+    if (!("output" in result)) continue;
+    const chunk = result.output.find((file) => file.type === "chunk");
+    if (chunk && chunk.type === "chunk") return chunk.code;
+  }
+  throw new Error("the start-up script was not bundled");
+}
+
+/** Rewrites the style sheet's relative addresses, written from its own folder, for the page's folder. */
+function inlineStyleSheet(css: string, folder: string): string {
+  return css.replace(/url\(\s*(["']?)\.\/([^)"']+)\1\s*\)/g, (_match, quote: string, path: string) => {
+    return `url(${quote}./${folder}/${path}${quote})`;
+  });
+}
+
+function bootScreens(): Plugin[] {
+  let root = process.cwd();
+  let assetsDir = "assets";
+  let isBuild = false;
+  let bootFile: string | null = null;
+  const write: Plugin = {
+    name: "boot-screens",
+    configResolved(config) {
+      root = config.root;
+      assetsDir = config.build.assetsDir;
+      isBuild = config.command === "build";
+    },
+    async buildStart() {
+      if (!isBuild) return;
+      const code = await bundleBootScript(root);
+      const hash = createHash("sha256").update(code).digest("hex").slice(0, 8);
+      bootFile = `${assetsDir}/boot-${hash}.js`;
+      this.emitFile({ type: "asset", fileName: bootFile, source: code });
+    },
+    transformIndexHtml: {
+      order: "pre",
+      async handler(html) {
+        if (!html.includes(SCREENS_MARK) || !html.includes(SCRIPT_MARK)) {
+          throw new Error(`index.html must hold ${SCREENS_MARK} and ${SCRIPT_MARK}`);
+        }
+        const screens = await renderScreens(root);
+        // In development the script is served as a module from its source; it still runs before the
+        // app's module, which comes after it. The build puts the bundled file there (below).
+        const script = isBuild ? SCRIPT_MARK : `<script type="module" src="/src/boot/boot.ts"></script>`;
+        return html.replace(SCREENS_MARK, () => screens).replace(SCRIPT_MARK, () => script);
+      },
+    },
+  };
+  // After the bundler's own work on the page: the script's file in its place, the style sheet inline.
+  const inline: Plugin = {
+    name: "boot-screens-inline",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !bootFile) throw new Error("the start-up script was not built");
+        // The app's module: preloaded at once, started by the start-up script after the first paint.
+        let app: string | null = null;
+        const page = html.replace(
+          /<script type="module" crossorigin src="(\.\/[^"]+\.js)"><\/script>/,
+          (_tag, src: string) => {
+            app = src;
+            return `<link rel="modulepreload" crossorigin href="${src}">`;
+          },
+        );
+        if (!app) throw new Error("the app's module script was not found in index.html");
+        const script = `<script src="./${bootFile}" data-app="${app}"></script>`;
+        return page
+          .replace(SCRIPT_MARK, () => script)
+          .replace(
+            /<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g,
+            (tag, fileName: string) => {
+              const asset = bundle[fileName];
+              if (asset?.type !== "asset") return tag;
+              const folder = fileName.slice(0, fileName.lastIndexOf("/"));
+              return `<style>${inlineStyleSheet(String(asset.source), folder)}</style>`;
+            },
+          );
+      },
+    },
+  };
+  return [write, inline];
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), bootScreens()],
   base: "./",
   build: {
     // The app's own pictures live under assets/; keep the bundler's hashed output apart from them.

@@ -23,10 +23,23 @@ test.describe("consent at start-up", () => {
     }) => {
       const requests = await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
       const { errors } = watchConsole(page);
+      // Every screen that index.html shows before the app takes over, in order.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __bootScreens: string[] };
+        w.__bootScreens = [];
+        new MutationObserver(() => {
+          const screen = document.documentElement.dataset.boot ?? "";
+          if (w.__bootScreens.at(-1) !== screen) w.__bootScreens.push(screen);
+        }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-boot"] });
+      });
+      const bootScreens = () =>
+        page.evaluate(() => (window as unknown as { __bootScreens: string[] }).__bootScreens);
       await page.goto("/");
       await expect(consentDialog(page)).toBeVisible();
-      // The form lies over the consent screen; the home page is not there yet.
+      // The form lies over the consent screen; the home page is not there yet, nor was it ever shown.
       await expect(homeButton(page, "RUNES")).toHaveCount(0);
+      await expect(page.locator("#boot")).toHaveCount(0);
+      expect(await bootScreens()).toEqual(["waiting", "released"]);
       await consentDialog(page).getByRole("button", { name: choice, exact: true }).click();
       await expect(homeButton(page, "RUNES")).toBeVisible();
       await expect(consentDialog(page)).toHaveCount(0);
@@ -35,6 +48,8 @@ test.describe("consent at start-up", () => {
       await page.reload();
       await expect(homeButton(page, "RUNES")).toBeVisible();
       await expect(consentDialog(page)).toHaveCount(0);
+      // With the choice stored, the written home page showed before the app took over.
+      expect(await bootScreens()).toEqual(["waiting", "home", "released"]);
       expect(requests.consent).toBe(2);
       // Only the app's own errors count here; the pictures are checked by the screens that show them.
       expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);

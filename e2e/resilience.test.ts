@@ -79,7 +79,7 @@ test("fast taps on list rows open every tapped entry in turn, and the one that p
   await advance(page, 29_000);
   const passedBefore = lines.filter((l) => l === "interstitial delay: 0").length;
   // The pause is over and the list holds a loaded ad.
-  await rapidTaps(page, "nav li [role=button]", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
+  await rapidTaps(page, "nav li button", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
   await expect.poll(async () => (await stackRoutes(page)).length).toBe(12);
   expect((await stackRoutes(page)).slice(2)).toEqual(Array(10).fill("/pagina_runas"));
   await advance(page, 1_000);

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { homeButton, homeLabels, openHome, standIns, topPage, topRoute, watchConsole } from "./helpers";
 
 test("a cold start ends on the home page with no error", async ({ page }) => {
@@ -62,4 +62,113 @@ test("a window wider than a phone shows the app in a centred phone column", asyn
   const box = await page.locator("#root").boundingBox();
   expect(box?.width).toBe(480);
   expect(box?.x).toBe(360);
+});
+
+test.describe("the first screens written into index.html", () => {
+  /** Holds the app's own code back until the returned function is called. */
+  async function holdAppCode(page: Page) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/_app\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("the first paint of the home page holds the header picture, the six icons and the gradients", async ({
+    page,
+  }) => {
+    await standIns(page);
+    // At the first frame that shows the six buttons (of whichever page), note what it holds.
+    await page.addInitScript((labels: string[]) => {
+      const w = window as unknown as { __firstHome?: unknown };
+      const look = () => {
+        const pages = [
+          document.querySelector('.nav-page[data-top="true"]'),
+          document.querySelector("#boot .boot-home"),
+        ];
+        for (const home of pages) {
+          if (!home?.checkVisibility({ visibilityProperty: true })) continue;
+          const buttons = [...home.querySelectorAll<HTMLElement>(".home-button")].filter((b) =>
+            b.checkVisibility({ visibilityProperty: true }),
+          );
+          if (buttons.length !== labels.length) continue;
+          const loaded = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0;
+          w.__firstHome = {
+            labels: buttons.map((b) => b.textContent),
+            picture: loaded(home.querySelector<HTMLImageElement>(".home-bar-picture")),
+            icons: buttons.map((b) => {
+              const icon = b.querySelector<HTMLElement>("[data-icon]");
+              return (
+                !!icon &&
+                getComputedStyle(icon).maskImage.includes(icon.dataset.icon!) &&
+                loaded(icon.querySelector("img"))
+              );
+            }),
+            gradients: buttons.every((b) =>
+              getComputedStyle(b).backgroundImage.startsWith("linear-gradient"),
+            ),
+            page: getComputedStyle(home.querySelector(".home")!).backgroundImage.startsWith(
+              "linear-gradient",
+            ),
+          };
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, homeLabels);
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(() => (window as { __firstHome?: unknown }).__firstHome ?? null))
+      .toEqual({
+        labels: homeLabels,
+        picture: true,
+        icons: homeLabels.map(() => true),
+        gradients: true,
+        page: true,
+      });
+  });
+
+  test("the written home page shows before the app's code has run, and a tap on it navigates exactly once", async ({
+    page,
+  }) => {
+    const requests = await standIns(page, { remote: { addsEnabled: "false" } });
+    const release = await holdAppCode(page);
+    await page.goto("/", { waitUntil: "commit" });
+    const written = page.locator("#boot").getByRole("button", { name: "RITUALS", exact: true });
+    await expect(written).toBeVisible();
+    await expect(page.locator(".nav-page")).toHaveCount(0);
+    // Two taps while the app's code is on its way: the user's one wish.
+    await written.tap();
+    await written.tap();
+    release();
+    await expect.poll(() => topRoute(page)).toBe("/menu_rituals");
+    await expect(page.locator('.nav-page[data-top="true"]')).toHaveAttribute("data-settled", "true");
+    await expect(page.locator(".nav-page")).toHaveCount(2);
+    await expect(page.locator("#boot")).toHaveCount(0);
+    // The tap went through the gated navigation: it fetched the remote values once.
+    expect(requests.remote).toBe(1);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(null);
+    await expect(page.locator(".nav-page")).toHaveCount(1);
+  });
+
+  test("the built index.html carries no inline script", async ({ page }) => {
+    const html = await (await page.request.get("/")).text();
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc="\.\/_app\/[^"]+\.js"/);
+      expect(body!.trim()).toBe("");
+    }
+    expect(html).not.toMatch(/\son[a-z]+\s*=/i);
+    expect(html).not.toMatch(/javascript:/i);
+    // The first screens are in the page itself, with their styles.
+    expect(html).toContain('id="boot"');
+    expect(html).toMatch(/<style>[^<]*\.home-button/);
+  });
 });

@@ -47,6 +47,7 @@ const PHONE = {
 };
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 2000;
+const MEMORY_LOOPS = 3;
 const KB = 1000;
 
 /** Set once an interrupt or the time limit stops the run: the errors that follow are its echo. */
@@ -110,11 +111,18 @@ async function phonePage(browser, answers) {
 async function openHome(page, url) {
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => window.__benchHomePainted !== undefined, null, { timeout: 30_000 });
-  return within(
+  const painted = await within(
     60_000,
     "the six home buttons",
     page.evaluate(() => window.__benchHomePainted),
   );
+  // The later figures tap the app's own page: wait for it to take over from the one index.html painted.
+  const live = await within(
+    60_000,
+    "the live home page",
+    page.evaluate(() => window.__benchHomeLive),
+  );
+  return { ...painted, liveAt: live.liveAt };
 }
 
 function waitStack(page, state, timeout = 15_000) {
@@ -209,10 +217,18 @@ async function appRun(browser, base, answers, catalogues, target) {
       // Only the files of the start are wanted; reading bodies later would load the measures after.
       page.off("response", keepBody);
       result.coldStart = home.paintedAt;
+      result.liveStart = home.liveAt;
       const entries = await page.evaluate(resourceEntries);
       const received = new Map();
       for (const [url, body] of bodies) received.set(url, await within(10_000, `the body of ${url}`, body));
-      result.code = codeBefore(entries, new Map([...received].filter(([, b]) => b !== null)), home.paintedAt);
+      // The browser sometimes keeps no body for a file it received (a late chunk): read the built file.
+      for (const entry of entries) {
+        if (received.get(entry.name)) continue;
+        const local = join(distDir, new URL(entry.name).pathname);
+        if (existsSync(local)) received.set(entry.name, readFileSync(local));
+      }
+      // The code that had arrived when the home page worked: when the app's own page took over.
+      result.code = codeBefore(entries, new Map([...received].filter(([, b]) => b !== null)), home.liveAt);
     });
     if (!started) return result;
     await step("first home figures", async () => {
@@ -259,10 +275,13 @@ async function appRun(browser, base, answers, catalogues, target) {
       // Back to the home page from wherever the tap measure left the app.
       await backToHome(page);
       const t0 = Date.now();
-      for (const catalogue of catalogues) {
-        await openList(page, catalogue);
-        const listState = { route: catalogue.list, pages: 2 };
-        for (let pass = 0; pass < 2; pass++) {
+      // A loop opens and closes every entry once. The first is the warm-up (code, pictures and
+      // caches of first use); the second and third show what each further use keeps.
+      result.loops = [];
+      for (let loop = 0; loop < MEMORY_LOOPS; loop++) {
+        for (const catalogue of catalogues) {
+          await openList(page, catalogue);
+          const listState = { route: catalogue.list, pages: 2 };
           for (const entry of catalogue.entries) {
             const centre = await page.evaluate(rowCentre, entry.titulo);
             if (!centre) throw new Error(`no row "${entry.titulo}" in ${catalogue.list}`);
@@ -275,14 +294,15 @@ async function appRun(browser, base, answers, catalogues, target) {
             });
             await back(page, listState);
           }
+          await backToHome(page);
+          await sleep(400);
         }
-        await backToHome(page);
-        await sleep(400);
+        await sleep(1000);
+        await waitQuiet(page, 500, 5000);
+        result.loops.push(await heapAndNodes(cdp));
       }
       result.memoryLoopSeconds = (Date.now() - t0) / 1000;
-      await sleep(1000);
-      await waitQuiet(page, 500, 5000);
-      result.after = await heapAndNodes(cdp);
+      result.after = result.loops.at(-1);
     });
   } finally {
     await context.close().catch(() => {});
@@ -312,8 +332,17 @@ function figures(runs, sizes) {
     r.app.coldStart && r.static.coldStart ? r.app.coldStart / r.static.coldStart : null,
   );
   const mb = (v) => v / 1e6;
+  const warm = (r) => r.loops?.[0];
   const change = (key) =>
-    app.map((r) => (r.first && r.after ? percentChange(r.first[key], r.after[key]) : null));
+    app.map((r) => (r.first && warm(r) ? percentChange(r.first[key], warm(r)[key]) : null));
+  // After the warm-up loop: the growth over the further loops, and the worst return of the DOM.
+  const steady = (key) =>
+    app.map((r) => (warm(r) && r.after ? percentChange(warm(r)[key], r.after[key]) : null));
+  const nodesLeft = app.map((r) =>
+    r.loops?.length === MEMORY_LOOPS
+      ? Math.max(...r.loops.slice(1).map((l) => l.nodes - r.loops[0].nodes))
+      : null,
+  );
   const one = (v) => [v];
   const row = (key, label, unit, decimals, values, target) => ({
     key,
@@ -341,6 +370,13 @@ function figures(runs, sizes) {
       ref.map((r) => r.coldStart),
     ),
     row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(2, "<= 2.0")),
+    row(
+      "liveStartApp",
+      "Cold start to the app's own home page taking over",
+      "ms",
+      0,
+      pick((r) => r.liveStart),
+    ),
     row(
       "tap",
       "Tap on longest personality row to last text row painted",
@@ -394,13 +430,28 @@ function figures(runs, sizes) {
       pick((r) => r.first && mb(r.first.heap)),
     ),
     row(
+      "heapWarm",
+      "JS heap after every entry opened and closed once (GC)",
+      "MB",
+      2,
+      pick((r) => warm(r) && mb(warm(r).heap)),
+    ),
+    row("heapFirstUse", "  JS heap change, first use", "%", 1, change("heap")),
+    row(
       "heapAfter",
-      "JS heap after every entry opened and closed twice (GC)",
+      `JS heap after ${MEMORY_LOOPS} such loops (GC)`,
       "MB",
       2,
       pick((r) => r.after && mb(r.after.heap)),
     ),
-    row("heapChange", "  JS heap change", "%", 1, change("heap"), atMost(5, "<= +5 %")),
+    row(
+      "heapSteady",
+      `  JS heap change over loops 2-${MEMORY_LOOPS}`,
+      "%",
+      1,
+      steady("heap"),
+      atMost(1, "<= +1 %"),
+    ),
     row(
       "nodesFirst",
       "DOM nodes after first home paint (GC)",
@@ -409,27 +460,42 @@ function figures(runs, sizes) {
       pick((r) => r.first?.nodes),
     ),
     row(
-      "nodesAfter",
-      "DOM nodes after every entry opened and closed twice (GC)",
+      "nodesWarm",
+      "DOM nodes after every entry opened and closed once (GC)",
       "",
       0,
-      pick((r) => r.after?.nodes),
+      pick((r) => warm(r)?.nodes),
     ),
-    row("nodesChange", "  DOM nodes change", "%", 1, change("nodes"), atMost(5, "<= +5 %")),
+    row("nodesFirstUse", "  DOM nodes change, first use", "%", 1, change("nodes")),
+    row(
+      "nodesLeft",
+      `  DOM nodes left over after loops 2-${MEMORY_LOOPS}, worst`,
+      "",
+      0,
+      nodesLeft,
+      atMost(0, "0"),
+    ),
     row(
       "codeRaw",
-      "JS+CSS loaded before the home page, raw",
+      "JS+CSS loaded before the home page took over, raw",
       "KB",
       1,
       pick((r) => r.code && r.code.raw / KB),
     ),
     row(
       "codeGzip",
-      "JS+CSS loaded before the home page, gzip -9",
+      "JS+CSS loaded before the home page took over, gzip -9",
       "KB",
       1,
       pick((r) => r.code && r.code.gzip / KB),
-      atMost(120, "<= 120 KB"),
+      atMost(90, "<= 90 KB"),
+    ),
+    row(
+      "htmlGzip",
+      "  and index.html (inline CSS, first screens), gzip -9",
+      "KB",
+      1,
+      one(sizes.htmlGzip / KB),
     ),
     row("distTotal", "Built app: dist/ in all", "KB", 1, one(sizes.total / KB)),
     row("appRaw", "Built app: dist/_app/ JS+CSS, raw", "KB", 1, one(sizes.appRaw / KB)),
@@ -558,8 +624,9 @@ async function main() {
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
           `tap ${f(app.tap)} ms, frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
-          `heap ${f(app.first?.heap / 1e6, 2)} -> ${f(app.after?.heap / 1e6, 2)} MB, ` +
-          `nodes ${f(app.first?.nodes)} -> ${f(app.after?.nodes)} (loop ${f(app.memoryLoopSeconds, 0)} s)`,
+          `heap ${f(app.first?.heap / 1e6, 2)} -> ${(app.loops ?? []).map((l) => f(l.heap / 1e6, 2)).join(" -> ")} MB, ` +
+          `nodes ${f(app.first?.nodes)} -> ${(app.loops ?? []).map((l) => f(l.nodes)).join(" -> ")} ` +
+          `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
       );
       for (const error of [...app.errors, ...ref.errors]) log(`bench:   not measured: ${error}`);
     }
@@ -572,7 +639,8 @@ async function main() {
     console.log(formatTable(rows));
     console.log(
       `Targets are judged on the median. KB = 1000 bytes, MB = 10^6 bytes. A frame is over ${FRAME_BUDGET_MS} ms when its rAF interval ` +
-        `exceeds it by more than ${FRAME_JITTER_MS} ms (timer coarsening). Heap and nodes: growth over the first figures.`,
+        `exceeds it by more than ${FRAME_JITTER_MS} ms (timer coarsening). First use: growth from the first home paint to ` +
+        `the end of the first loop; loops 2-${MEMORY_LOOPS}: growth over the end of the first loop.`,
     );
     const firstCode = runs.find((r) => r.app.code)?.app.code;
     if (options.details && firstCode) {

@@ -1,4 +1,3 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { MessageHost } from "./messages";
 import { browserHistory } from "./navigation/navigator";
@@ -6,9 +5,6 @@ import { Navigator } from "./navigation/navigator_view";
 import { usePlatform } from "./platform/context";
 import { getApplicationRoutes } from "./routes/routes";
 import { SateManage, SateManageContext } from "./services/provider";
-
-/** The toolkit's default light theme; nothing in it is overridden. */
-const theme = createTheme();
 
 /** The root: creates the one shared pacing object at the first render and provides it below. */
 export function AppState() {
@@ -21,7 +17,10 @@ export function AppState() {
   );
 }
 
-/** The application frame: title, theme, locale, the route table and the first route. */
+/**
+ * The application frame: title, locale, the route table and the first route. The theme is the UI
+ * library's default light theme, which its components use without a provider, so none is installed.
+ */
 export function MyApp() {
   const platform = usePlatform();
   const routes = getApplicationRoutes();
@@ -32,18 +31,16 @@ export function MyApp() {
   }, []);
   const { Overlays } = platform;
   return (
-    <ThemeProvider theme={theme}>
-      <MessageHost>
-        <Navigator
-          routes={routes}
-          initialRoute="home"
-          history={history}
-          exitApp={platform.systemUi.exitApp}
-          onSystemBack={platform.systemUi.onBackButton}
-        >
-          {Overlays && <Overlays />}
-        </Navigator>
-      </MessageHost>
-    </ThemeProvider>
+    <MessageHost>
+      <Navigator
+        routes={routes}
+        initialRoute="home"
+        history={history}
+        exitApp={platform.systemUi.exitApp}
+        onSystemBack={platform.systemUi.onBackButton}
+      >
+        {Overlays && <Overlays />}
+      </Navigator>
+    </MessageHost>
   );
 }

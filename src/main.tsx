@@ -1,11 +1,18 @@
 import { createRoot } from "react-dom/client";
-import "./index.css";
 import { AppState } from "./app";
+import { bootConsentAnswer, bootPainted, releaseBootScreens, releasingBootBeforeForms } from "./boot/handoff";
+import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
 
 async function start(): Promise<void> {
-  const platform = await createPlatform();
+  const early = bootConsentAnswer();
+  // Without the start-up script the app's own first screen shows at once.
+  if (!early) releaseBootScreens();
+  const base = await createPlatform(earlyConsentAnswer(early));
+  // The menu that index.html paints comes first; the app's own work follows behind it.
+  await bootPainted();
+  const platform = { ...base, consent: releasingBootBeforeForms(base.consent) };
   // Started without waiting; the outcome is not looked at here.
   platform.ads.initialize().catch(() => {});
   platform.systemUi.setOverlayStyle({

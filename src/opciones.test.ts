@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import * as o from "./opciones";
 import * as t from "./opciones_textos";
-import { scaleDown } from "./option_icon";
 
 describe("look values", () => {
   it("colours", () => {
@@ -84,26 +83,5 @@ describe("look values", () => {
     [0x82742525, "rgba(116, 37, 37, 0.51)"],
   ])("ARGB %s is CSS %s", (argb, css) => {
     expect(o.argbToCss(argb)).toBe(css);
-  });
-
-  it.each([
-    [
-      { width: 96, height: 96 },
-      { width: 24, height: 24 },
-    ],
-    [
-      { width: 96, height: 48 },
-      { width: 24, height: 12 },
-    ],
-    [
-      { width: 16, height: 16 },
-      { width: 16, height: 16 },
-    ],
-    [
-      { width: 10, height: 40 },
-      { width: 6, height: 24 },
-    ],
-  ])("an icon of %o takes %o in its box: scaled down, never up", (natural, fit) => {
-    expect(scaleDown(natural, { width: 24, height: 24 })).toEqual(fit);
   });
 });

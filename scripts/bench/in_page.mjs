@@ -2,13 +2,19 @@
 // Times are performance.now() readings: milliseconds since the navigation started.
 
 /**
- * Init script: watches for the six home buttons, visible in the page on top. A mutation batch that
- * completes them marks `visibleAt`; the animation frame that paints them marks `paintedAt`
- * (the frame whose callbacks find them, since its rendering follows its callbacks).
+ * Init script: watches for the six home buttons, visible in the page on top or in the home page that
+ * index.html paints before the app's code runs. A mutation batch that completes them marks
+ * `visibleAt`; the animation frame that paints them marks `paintedAt` (the frame whose callbacks find
+ * them, since its rendering follows its callbacks). The first frame that finds them on the app's own
+ * page on top, once the app has taken over, marks `liveAt`.
  */
 export function watchHome(labels) {
-  const state = { visibleAt: null, paintedAt: null };
+  const state = { visibleAt: null, paintedAt: null, liveAt: null };
   window.__benchHome = state;
+  let live;
+  window.__benchHomeLive = new Promise((resolve) => {
+    live = resolve;
+  });
   // The benchmark awaits this rather than polling the page while it starts.
   let painted;
   window.__benchHomePainted = new Promise((resolve) => {
@@ -27,12 +33,13 @@ export function watchHome(labels) {
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
-  const ready = () => {
-    const top = document.querySelector('.nav-page[data-top="true"]');
-    if (!top) return false;
-    const buttons = [...top.querySelectorAll('button, [role="button"]')];
+  const holds = (page) => {
+    if (!page) return false;
+    const buttons = [...page.querySelectorAll('button, [role="button"]')];
     return labels.every((label) => buttons.some((b) => nameOf(b) === label && shown(b)));
   };
+  const isLive = () => holds(document.querySelector('.nav-page[data-top="true"]'));
+  const ready = () => isLive() || holds(document.querySelector("#boot .boot-home"));
   const observer = new MutationObserver(() => {
     if (state.visibleAt === null && ready()) {
       state.visibleAt = performance.now();
@@ -43,11 +50,15 @@ export function watchHome(labels) {
   // A style sheet or font arriving changes what shows without a mutation: every frame looks too.
   const deadline = performance.now() + 120_000;
   const frame = () => {
-    if (state.visibleAt !== null || ready()) {
+    if (state.paintedAt === null && (state.visibleAt !== null || ready())) {
       state.paintedAt = performance.now();
       if (state.visibleAt === null) state.visibleAt = state.paintedAt;
       observer.disconnect();
       painted({ ...state });
+    }
+    if (state.paintedAt !== null && isLive()) {
+      state.liveAt = performance.now();
+      live({ ...state });
       return;
     }
     if (performance.now() < deadline) requestAnimationFrame(frame);

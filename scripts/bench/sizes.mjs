@@ -1,5 +1,5 @@
 // Byte counts: files of the build, raw and gzipped at level 9.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { constants, gzipSync } from "node:zlib";
 
@@ -25,7 +25,8 @@ const isCode = (path) => /\.(m?js|css)$/.test(path);
 
 /**
  * The size of the build: every file of dist/ (those named in `exclude` left out), and the bundler's
- * JavaScript and CSS under dist/_app/, raw and gzipped.
+ * JavaScript and CSS under dist/_app/, raw and gzipped, and the gzipped index.html, which carries
+ * the style sheet and the first screens.
  */
 export function buildSizes(distDir, exclude = []) {
   let total = 0;
@@ -41,7 +42,9 @@ export function buildSizes(distDir, exclude = []) {
       appGzip += gzipSize(body);
     }
   }
-  return { total, appRaw, appGzip };
+  const index = join(distDir, "index.html");
+  const htmlGzip = existsSync(index) ? gzipSize(readFileSync(index)) : 0;
+  return { total, appRaw, appGzip, htmlGzip };
 }
 
 /**

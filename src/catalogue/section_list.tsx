@@ -1,13 +1,9 @@
-import NavigateNext from "@mui/icons-material/NavigateNext";
 import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
-import List from "@mui/material/List";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
 import type { ReactElement } from "react";
 import { useInterstitialOwner } from "../ads/hooks";
 import { argbToCss, colorFondo2, type IconOption } from "../opciones";
 import { OptionIcon } from "../option_icon";
+import { rippleFromPointer } from "../ripple";
 import { useSateManage } from "../services/provider";
 import { useGatedTap } from "../services/use_gated_tap";
 import { useRemoteConfigSetup } from "../services/use_remote_config";
@@ -53,23 +49,37 @@ export function SectionList<T extends ContentEntry>({
         aria-label={label}
         sx={{ flex: 1, overflowY: "auto", mt: "11px", overscrollBehavior: "contain" }}
       >
-        <List disablePadding>
+        <ul className="section-rows">
           {entries.map((entry, index) => (
             // Rows off screen are laid out and painted only once they scroll into view. The list of a
             // render is fixed, so a row's position is its identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows never move within one list
-            <li key={index} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 57px" }}>
-              <ListItemButton onClick={() => open(entry)} sx={{ minHeight: 56, px: 2, py: 1 }}>
-                <Box sx={{ mr: "2px", display: "flex" }}>
+            <li key={index} className="section-row-item">
+              {/* A plain button with the app's CSS ripple: a tap leaves no pending state behind. */}
+              <button
+                type="button"
+                className="section-row ripple"
+                onPointerDown={rippleFromPointer}
+                onClick={() => open(entry)}
+              >
+                <span className="section-row-icon">
                   <OptionIcon icon={rowIcon} />
-                </Box>
-                <ListItemText primary={entry.titulo} sx={{ my: 0 }} />
-                <NavigateNext aria-hidden sx={{ color: argbToCss(colorFondo2), flex: "none" }} />
-              </ListItemButton>
-              <Divider component="div" />
+                </span>
+                <span className="section-row-title">{entry.titulo}</span>
+                <svg
+                  viewBox="0 0 24 24"
+                  aria-hidden="true"
+                  focusable="false"
+                  className="section-row-chevron"
+                  style={{ color: argbToCss(colorFondo2) }}
+                >
+                  <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+                </svg>
+              </button>
+              <hr className="section-divider" />
             </li>
           ))}
-        </List>
+        </ul>
       </Box>
     </Box>
   );

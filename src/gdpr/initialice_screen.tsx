@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../navigation/navigator_view";
 import { usePlatform } from "../platform/context";
-import { Spinner } from "../spinner";
 import { InitializationHelper } from "./initialization_helper";
+import { ConsentWaitingScreen } from "./waiting_screen";
 
 /**
  * The first screen of every run: a progress indicator on black while the consent flow runs, after
@@ -38,11 +38,5 @@ export function InitializeScreen({ nextScreen }: { nextScreen: ReactElement }) {
     };
   }, [navigator, _consentHelper]);
 
-  return (
-    <div
-      style={{ flex: 1, background: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <Spinner />
-    </div>
-  );
+  return <ConsentWaitingScreen />;
 }

@@ -67,3 +67,25 @@ export function formError(errorCode: number, message: string): FormError {
     toString: () => `FormError(${errorCode}): ${message}`,
   });
 }
+
+/** The outcome of a consent information update asked for before the app's code ran. */
+export type ConsentAnswer =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+
+/** Hands the early answer to the first update that asks for it, and to no other. */
+export interface EarlyConsentAnswer {
+  take(): Promise<unknown> | null;
+}
+
+export const noEarlyAnswer: EarlyConsentAnswer = { take: () => null };
+
+export function earlyConsentAnswer(answer: Promise<ConsentAnswer> | null): EarlyConsentAnswer {
+  let pending = answer;
+  return {
+    take() {
+      const taken = pending;
+      pending = null;
+      return taken ? taken.then((a) => (a.ok ? a.value : Promise.reject(a.error))) : null;
+    },
+  };
+}

@@ -1,18 +1,17 @@
+import { type EarlyConsentAnswer, noEarlyAnswer } from "./consent";
+import { isNativeApp } from "./native_app";
 import type { Platform } from "./platform";
 import { createWebPlatform } from "./web/web_platform";
 
-/** The Capacitor bridge's global, present only inside the native app. */
-function isNativeApp(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return typeof bridge?.isNativePlatform === "function" && bridge.isNativePlatform();
-}
-
-/** The native platform inside the Android app, the stand-in services everywhere else. */
-export async function createPlatform(): Promise<Platform> {
+/**
+ * The native platform inside the Android app, the stand-in services everywhere else. The consent
+ * adapter's first update takes the early answer that the start-up script asked for, if any.
+ */
+export async function createPlatform(early: EarlyConsentAnswer = noEarlyAnswer): Promise<Platform> {
   if (isNativeApp()) {
     const { createNativePlatform } = await import("./native/native_platform");
-    return createNativePlatform();
+    return createNativePlatform(undefined, early);
   }
   // The browser build's platform ships in the first chunk: no extra round trip before the first screen.
-  return createWebPlatform();
+  return createWebPlatform(undefined, early);
 }

@@ -11,8 +11,10 @@ import {
   type ConsentPlatform,
   type ConsentRequestParameters,
   type ConsentStatus,
+  type EarlyConsentAnswer,
   type FormError,
   formError,
+  noEarlyAnswer,
 } from "../consent";
 import { rejectionParts } from "./plugin_errors";
 
@@ -68,14 +70,21 @@ export class NativeConsent implements ConsentPlatform {
   readonly canRequestAds = () => this.ads.canRequestAds();
   readonly onCanRequestAdsChange = (listener: () => void) => this.ads.onCanRequestAdsChange(listener);
 
-  constructor(private readonly admob: AdMobConsentApi) {}
+  constructor(
+    private readonly admob: AdMobConsentApi,
+    private readonly early: EarlyConsentAnswer = noEarlyAnswer,
+  ) {}
 
   requestConsentInfoUpdate(
     params: ConsentRequestParameters,
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
-    this.admob.requestConsentInfo(requestOptions(params)).then(
+    // The start-up script may have asked already, through the same plugin call with no parameters.
+    const answer =
+      (this.early.take() as Promise<AdmobConsentInfo> | null) ??
+      this.admob.requestConsentInfo(requestOptions(params));
+    answer.then(
       (info) => {
         this.formAvailable = info.isConsentFormAvailable === true;
         this.status = consentStatusOf(info.status);

@@ -6,6 +6,7 @@ import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { AdMob } from "@capacitor-community/admob";
 import type { FirebaseRemoteConfigPlugin } from "@capacitor-firebase/remote-config";
+import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { generatorFromWords, type RandomSource } from "../random";
@@ -62,12 +63,15 @@ const entropy: RandomSource = {
 };
 
 /** The platform inside the Android app. */
-export function createNativePlatform(plugins: NativePlugins = capacitorPlugins): Platform {
+export function createNativePlatform(
+  plugins: NativePlugins = capacitorPlugins,
+  early: EarlyConsentAnswer = noEarlyAnswer,
+): Platform {
   // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets.
   followWindowInsets(plugins.systemInsets);
   return {
     ads: new NativeAds(plugins.admob),
-    consent: new NativeConsent(plugins.admob),
+    consent: new NativeConsent(plugins.admob, early),
     remoteConfig: new NativeRemoteConfigPlatform(plugins.remoteConfig),
     share: new NativeShare(plugins.share),
     urlLauncher: new NativeUrlLauncher(plugins.browser),

@@ -4,29 +4,36 @@ import {
   type ConsentPlatform,
   type ConsentRequestParameters,
   type ConsentStatus,
+  type EarlyConsentAnswer,
   type FormError,
   formError,
+  noEarlyAnswer,
 } from "../consent";
 import { fetchJson, isRecord, StandInError, storage } from "./http";
 import type { OverlayStore } from "./overlays";
 
-const UPDATE_TIMEOUT_MS = 10_000;
+export const UPDATE_TIMEOUT_MS = 10_000;
 export const CONSENT_STATUS_KEY = "glyphward.standIn.consentStatus";
 export const CONSENT_CHOICE_KEY = "glyphward.standIn.consentChoice";
 export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
 
 const statuses: readonly ConsentStatus[] = ["unknown", "notRequired", "required", "obtained"];
 
-interface ConsentInfo {
+export interface ConsentInfo {
   readonly gdprApplies: boolean;
   readonly formAvailable: boolean;
 }
 
-function parseInfo(body: unknown): ConsentInfo {
+export function parseConsentInfo(body: unknown): ConsentInfo {
   if (!isRecord(body) || typeof body.gdprApplies !== "boolean" || typeof body.formAvailable !== "boolean") {
     throw new StandInError("consent answer is malformed: gdprApplies and formAvailable must be booleans");
   }
   return { gdprApplies: body.gdprApplies, formAvailable: body.formAvailable };
+}
+
+/** The status after a successful update: required while the GDPR applies and no choice is stored. */
+export function consentStatusAfterUpdate(info: ConsentInfo, chosen: boolean): ConsentStatus {
+  return info.gdprApplies ? (chosen ? "obtained" : "required") : "notRequired";
 }
 
 /**
@@ -43,6 +50,7 @@ export class WebConsent implements ConsentPlatform {
   constructor(
     private readonly url: string,
     private readonly overlays: OverlayStore,
+    private readonly early: EarlyConsentAnswer = noEarlyAnswer,
   ) {}
 
   requestConsentInfoUpdate(
@@ -50,18 +58,15 @@ export class WebConsent implements ConsentPlatform {
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
-    fetchJson(this.url, UPDATE_TIMEOUT_MS)
-      .then(parseInfo)
-      .then(
-        (info) => {
-          this.info = info;
-          storage.set(GDPR_APPLIES_KEY, info.gdprApplies ? "1" : "0");
-          const chosen = storage.get(CONSENT_CHOICE_KEY) !== null;
-          this.setStatus(info.gdprApplies ? (chosen ? "obtained" : "required") : "notRequired");
-          onSuccess();
-        },
-        (error: unknown) => onFailure(formError(2, error instanceof Error ? error.message : String(error))),
-      );
+    (this.early.take() ?? fetchJson(this.url, UPDATE_TIMEOUT_MS)).then(parseConsentInfo).then(
+      (info) => {
+        this.info = info;
+        storage.set(GDPR_APPLIES_KEY, info.gdprApplies ? "1" : "0");
+        this.setStatus(consentStatusAfterUpdate(info, storage.get(CONSENT_CHOICE_KEY) !== null));
+        onSuccess();
+      },
+      (error: unknown) => onFailure(formError(2, error instanceof Error ? error.message : String(error))),
+    );
   }
 
   isConsentFormAvailable(): Promise<boolean> {

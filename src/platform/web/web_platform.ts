@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { config } from "../../config";
+import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { parseStoredInt } from "../preferences";
@@ -12,11 +13,14 @@ import { WebConsent } from "./web_consent";
 import { WebRemoteConfigPlatform } from "./web_remote_config";
 
 /** The platform of the browser build: stand-in services on the app's own origin. */
-export function createWebPlatform(base: string = config.standInBase): Platform {
+export function createWebPlatform(
+  base: string = config.standInBase,
+  early: EarlyConsentAnswer = noEarlyAnswer,
+): Platform {
   const overlays = new OverlayStore();
   return {
     ads: new WebAds(base, overlays),
-    consent: new WebConsent(`${base}consent.json`, overlays),
+    consent: new WebConsent(`${base}consent.json`, overlays, early),
     remoteConfig: new WebRemoteConfigPlatform(`${base}remote-config.json`),
     share: {
       async shareText(text) {

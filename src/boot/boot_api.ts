@@ -1,0 +1,32 @@
+// What the start-up script (boot.ts) and the app share: the element of the screens written into
+// index.html, and the script's global, through which the app takes over from those screens.
+
+import type { ConsentAnswer } from "../platform/consent";
+
+/** The id of the element that holds the screens written into index.html at build time. */
+export const BOOT_ID = "boot";
+
+/** The value of data-tap on the home page's menu button; each home button carries its route there. */
+export const MENU_TAP = "menu";
+
+/** Set on <html> as data-boot: which of the written screens shows. */
+export type BootScreen = "waiting" | "home" | "released";
+
+export interface BootApi {
+  /** The answer of the consent information update that the script asked for as the page started. */
+  readonly consent: Promise<ConsentAnswer>;
+  /**
+   * Settles once the script has chosen its screen and, for the home page, the browser has painted
+   * it: the app's own start waits for it, so that its work does not hold back that paint.
+   */
+  readonly painted: Promise<void>;
+  /**
+   * Removes the written screens and stops taking taps. Returns the data-tap of the first tap they took
+   * while the home page showed, or null; the next calls return null.
+   */
+  release(): string | null;
+}
+
+export interface BootWindow {
+  glyphwardBoot?: BootApi;
+}

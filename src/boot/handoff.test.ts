@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { BootApi, BootWindow } from "./boot_api";
+import { releaseBootScreens, takeOverFromBoot } from "./handoff";
+
+function livePage() {
+  const page = document.createElement("div");
+  page.innerHTML = `<button data-tap="menu"></button><button data-tap="/menu_runas"></button><button data-tap="/menu_rituals"></button>`;
+  const clicks: string[] = [];
+  page.addEventListener("click", (event) => clicks.push((event.target as HTMLElement).dataset.tap!));
+  return { page, clicks };
+}
+
+afterEach(() => {
+  delete (window as BootWindow).glyphwardBoot;
+  delete document.documentElement.dataset.boot;
+  document.body.innerHTML = "";
+});
+
+describe("the app taking over from the screens written into index.html", () => {
+  it("makes the tap they took again on the same control of the live page, once", () => {
+    let tap: string | null = "/menu_rituals";
+    const release = vi.fn(() => {
+      const taken = tap;
+      tap = null;
+      return taken;
+    });
+    (window as BootWindow).glyphwardBoot = {
+      consent: new Promise(() => {}),
+      painted: Promise.resolve(),
+      release,
+    } as BootApi;
+    const { page, clicks } = livePage();
+    takeOverFromBoot(page);
+    takeOverFromBoot(page);
+    expect(clicks).toEqual(["/menu_rituals"]);
+    expect(release).toHaveBeenCalledTimes(2);
+  });
+
+  it("without the start-up script removes the written screens itself, and marks them released", () => {
+    document.body.innerHTML = `<div id="boot"></div><div id="root"></div>`;
+    const { page, clicks } = livePage();
+    takeOverFromBoot(page);
+    expect(document.getElementById("boot")).toBeNull();
+    expect(document.documentElement.dataset.boot).toBe("released");
+    expect(clicks).toEqual([]);
+    expect(releaseBootScreens()).toBeNull();
+  });
+});

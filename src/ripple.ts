@@ -1,0 +1,41 @@
+// The ink ripple of the app's own buttons: a circle of the button's text colour that grows from the
+// touch point and fades, drawn by the button's ::after (see .ripple in index.css). It adds no element
+// and keeps no state between taps, so a button that goes away leaves nothing behind.
+
+const RIPPLE_MS = 550;
+
+/** Starts a ripple on the element, from the point of the pointer event or from its centre. */
+export function startRipple(
+  element: HTMLElement,
+  point: { clientX: number; clientY: number } | null,
+  centred = false,
+): void {
+  if (typeof element.animate !== "function") return;
+  const box = element.getBoundingClientRect();
+  const x = centred || !point ? box.width / 2 : point.clientX - box.left;
+  const y = centred || !point ? box.height / 2 : point.clientY - box.top;
+  // Large enough to reach the farthest corner from the touch point.
+  const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  element.style.setProperty("--ripple-x", `${x}px`);
+  element.style.setProperty("--ripple-y", `${y}px`);
+  element.style.setProperty("--ripple-size", `${size}px`);
+  element.animate(
+    [
+      { transform: "scale(0)", opacity: 0.3 },
+      { transform: "scale(1)", opacity: 0 },
+    ],
+    { duration: RIPPLE_MS, easing: "cubic-bezier(0.4, 0, 0.2, 1)", pseudoElement: "::after" },
+  );
+}
+
+interface PointerLike {
+  readonly currentTarget: EventTarget & HTMLElement;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/** A pointer-down handler: the ripple grows from the touch point. */
+export const rippleFromPointer = (event: PointerLike) => startRipple(event.currentTarget, event);
+
+/** A pointer-down handler for round icon buttons: the ripple grows from the centre. */
+export const rippleFromCentre = (event: PointerLike) => startRipple(event.currentTarget, null, true);
