@@ -1,18 +1,21 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "@playwright/test";
 import { homeButton, homeLabels, openHome, standIns, topPage, topRoute, watchConsole } from "./helpers";
 
 test("a cold start ends on the home page with no error", async ({ page }) => {
   await standIns(page);
   const { errors } = watchConsole(page);
-  // The app's code is held back: what shows then is the first paint, before any script has run.
+  // The app's module and the consent answer are held back: what shows then is the first paint of
+  // the start-up script, the consent screen's black page, before the app's code has run.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route("**/_app/*.js", async (route) => {
+  const hold = async (route: Route) => {
     await held;
-    await route.continue();
-  });
+    await route.fallback();
+  };
+  await page.route("**/_app/index-*.js", hold);
+  await page.route("**/stand-in/consent.json*", hold);
   await page.goto("/", { waitUntil: "commit" });
   const waiting = page.getByRole("progressbar", { name: "Loading" });
   await expect(waiting).toBeVisible();
