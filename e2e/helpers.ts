@@ -181,6 +181,38 @@ export async function settled(page: Page) {
   await expect(topPage(page)).toHaveCount(1);
 }
 
+/** Longer than the double-tap window of a page that a tap has just revealed. */
+const pastDoubleTapMs = 350;
+
+/**
+ * On a stopped page clock, after a tap that pushed a page or closed an overlay: waits until the top
+ * page is in place, then moves the clock past the page's double-tap window, so that it takes taps.
+ */
+export async function pastDoubleTap(page: Page) {
+  await settled(page);
+  await page.clock.runFor(pastDoubleTapMs);
+  await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+}
+
+/**
+ * Holds every answer of the remote configuration service until `release()`: the taps that fetch it
+ * wait, as on a slow network. `held()` counts the requests that have arrived and wait.
+ */
+export async function holdRemoteConfig(page: Page) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = 0;
+  // Added after the stand-ins, this route sees the requests first, then hands them on.
+  await page.route("**/stand-in/remote-config.json*", async (route) => {
+    held++;
+    await gate;
+    await route.fallback();
+  });
+  return { held: () => held, release };
+}
+
 /** Opens the app and waits for the home page. */
 export async function openHome(page: Page) {
   await page.goto("/");

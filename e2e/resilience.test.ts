@@ -2,12 +2,15 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   advance,
   goOffline,
+  holdRemoteConfig,
   homeButton,
   homeLabels,
   homeTargets,
   openHome,
   openHomeOnStoppedClock,
+  pastDoubleTap,
   standIns,
+  standInsTaken,
   topPage,
   topRoute,
   watchConsole,
@@ -43,13 +46,17 @@ test("thirty taps within a second each push their route, show exactly one ad, an
   await standIns(page, { remote: { addsEnabled: "true", interstDelay: "30" } });
   const { lines, errors } = watchConsole(page);
   await openHomeOnStoppedClock(page);
+  await standInsTaken(page, "interstitial", 1);
+  // The answers wait, so every tap lands on the home page, still in sight, while the earlier ones wait.
+  const remote = await holdRemoteConfig(page);
   const order = Array.from({ length: 30 }, (_, i) => (i * 7) % homeLabels.length);
   await rapidTaps(page, '[aria-label="Sections"] button', order, 30);
+  await expect.poll(remote.held).toBe(30);
+  remote.release();
   await expect.poll(async () => (await stackRoutes(page)).length, { timeout: 15_000 }).toBe(31);
   const pushed = (await stackRoutes(page)).slice(1);
   expect([...pushed].sort()).toEqual(order.map((i) => homeTargets[i]).sort());
-  // Every tap has been decided; the one that passed the gate shows the ad, the pause holds the rest.
-  await advance(page, 1_000);
+  // The first answer to arrive passes the gate and shows the ad; the pause it starts holds the rest.
   const ad = page.getByRole("dialog", { name: "Advertisement" });
   await expect(ad).toBeVisible();
   await expect.poll(() => lines.filter((l) => l === shownLine).length).toBe(1);
@@ -57,7 +64,10 @@ test("thirty taps within a second each push their route, show exactly one ad, an
   await page.getByRole("button", { name: "Close ad" }).click();
   await expect(ad).toHaveCount(0);
 
-  await page.goBack();
+  for (let i = pushed.length - 1; i >= 0; i--) {
+    await expect.poll(() => topRoute(page)).toBe(pushed[i]);
+    await page.goBack();
+  }
   await expect.poll(() => stackRoutes(page)).toEqual([null]);
   expect(errors).toEqual([]);
 });
@@ -70,27 +80,38 @@ test("fast taps on list rows open every tapped entry in turn, and the one that p
   const shown = () => lines.filter((l) => l === shownLine).length;
   await openHomeOnStoppedClock(page);
   // The first tap shows the home page's ad and starts a pause of the 30 s in force; the next pause
-  // is 0 s, so it ends at the next turn of the clock.
+  // is 0 s, and its timer stands still with the clock.
   await homeButton(page, "RUNES").click();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
   await advance(page, 1_000);
   await page.getByRole("button", { name: "Close ad" }).click();
   await expect.poll(shown).toBe(1);
   await advance(page, 29_000);
+  await pastDoubleTap(page);
+  // The pause is over and the list holds a loaded ad (the home page has loaded two, the list one).
+  await standInsTaken(page, "interstitial", 3);
   const passedBefore = lines.filter((l) => l === "interstitial delay: 0").length;
-  // The pause is over and the list holds a loaded ad.
-  await rapidTaps(page, "nav li button", [0, 5, 10, 15, 20, 23, 3, 8, 12, 17], 40);
+  const rows = [0, 5, 10, 15, 20, 23, 3, 8, 12, 17];
+  const titles = await topPage(page)
+    .locator("nav li button")
+    .evaluateAll((buttons, picked) => picked.map((i) => buttons[i]!.textContent!.trim()), rows);
+  // The answers wait, so every tap lands on the list, still in sight, while the earlier ones wait.
+  const remote = await holdRemoteConfig(page);
+  await rapidTaps(page, "nav li button", rows, 40);
+  await expect.poll(remote.held).toBe(rows.length);
+  remote.release();
   await expect.poll(async () => (await stackRoutes(page)).length).toBe(12);
   expect((await stackRoutes(page)).slice(2)).toEqual(Array(10).fill("/pagina_runas"));
-  await advance(page, 1_000);
+  const opened = await page
+    .locator(".nav-page")
+    .evaluateAll((pages) => pages.slice(2).map((p) => p.querySelector("h1")?.textContent?.trim()));
+  expect(opened.sort()).toEqual([...titles].sort());
   await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
-  // Later taps that pass the gate find the list's ad gone, and warn instead.
   await expect.poll(shown).toBe(2);
-  const passed = lines.filter((l) => l === "interstitial delay: 0").length - passedBefore;
-  expect(passed).toBeGreaterThanOrEqual(1);
-  expect(lines.filter((l) => l === "Warning: attempt to show interstitial before loaded.")).toHaveLength(
-    passed - 1,
-  );
+  // The first answer to arrive passes the gate; the pause it starts (0 s, on a stopped clock) holds
+  // the others, which only navigate.
+  expect(lines.filter((l) => l === "interstitial delay: 0").length - passedBefore).toBe(1);
+  expect(lines).not.toContain("Warning: attempt to show interstitial before loaded.");
 });
 
 test("three hundred navigations in a row leave no uncaught or console error", async ({ page }) => {

@@ -1,20 +1,26 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  holdRemoteConfig,
   homeButton,
   homeLabels,
   homeTargets,
   openHome,
+  openHomeOnStoppedClock,
+  pastDoubleTap,
+  settled,
   standIns,
+  standInsAsked,
   standInsTaken,
   topPage,
   topRoute,
+  watchConsole,
 } from "./helpers";
 
-// Taps on a phone: the second tap of a double tap must not act on what the first one revealed.
-// The page clock is paused, so the gaps between taps are exact whatever the machine's load.
+// Taps on a phone: the second tap of a double tap must not act on what the first one revealed, while
+// taps on a page still in sight each navigate. The page clock is paused, so the gaps between taps are
+// exact whatever the machine's load.
 
-/** Longer than a double tap: past it, a deliberate tap acts. */
-const afterDoubleTap = 350;
+const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
 async function stackRoutes(page: Page) {
   return page.locator(".nav-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
@@ -25,45 +31,60 @@ async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two touch taps on one spot, `gap` ms of page time apart. */
-async function doubleTap(page: Page, at: { x: number; y: number }, gap: number) {
+/**
+ * Two touch taps on one spot: the first, then, once `firstDone` has seen what it did, the second
+ * `gap` ms of page time later.
+ */
+async function doubleTap(
+  page: Page,
+  at: { x: number; y: number },
+  gap: number,
+  firstDone: () => Promise<void>,
+) {
   await page.touchscreen.tap(at.x, at.y);
+  await firstDone();
   await page.clock.runFor(gap);
   await page.touchscreen.tap(at.x, at.y);
 }
 
-/** Waits until the top page is in place and the double-tap guard is over. */
-async function settle(page: Page) {
-  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
-  await page.clock.runFor(afterDoubleTap);
-}
+/**
+ * The moments of a double tap's second tap on the page that the first one pushed over the `below`
+ * pages of the stack: as soon as the page is there (it may still be coming in), and once it is in
+ * place, where only its double-tap window keeps the tap from acting.
+ */
+const secondTapMoments = [
+  [
+    "as the page comes in",
+    (page: Page, below: number) => expect(page.locator(".nav-page")).toHaveCount(below + 1),
+  ],
+  [
+    "once the page is in place",
+    (page: Page, below: number) =>
+      expect(page.locator(".nav-page").nth(below)).toHaveAttribute("data-settled", "true"),
+  ],
+] as const;
 
 async function back(page: Page, toRoute: string | null) {
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(toRoute);
-  await settle(page);
+  await settled(page);
 }
 
 /** The home page with ads off (no interstitial in the way), the page clock paused. */
 async function pausedHome(page: Page) {
-  await page.clock.install();
-  const requests = await standIns(page, { remote: { addsEnabled: "false" } });
-  await openHome(page);
-  // Past the start-up timers (the screens' code is fetched then), then time stands still.
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await page.waitForLoadState("networkidle");
-  return requests;
+  await standIns(page, { remote: { addsEnabled: "false" } });
+  await openHomeOnStoppedClock(page);
 }
 
 /**
- * Waits for the page that the double tap pushed, then checks that the stack is `routes` and that
- * exactly one navigation ran (each fetches the remote values at once, before it pushes).
+ * After a double tap: checks, once the pushed page is in place and past its double-tap window (a tap
+ * that reached it would have begun its navigation by then), that the stack is `routes` and that
+ * exactly one navigation ran since `fetchesBefore` (each one fetches the remote values at once).
  */
-async function openedOnly(page: Page, routes: (string | null)[], fetches: () => number, label: string) {
-  await expect.poll(() => stackRoutes(page), label).toHaveLength(routes.length);
-  await settle(page);
+async function openedOnly(page: Page, routes: (string | null)[], fetchesBefore: number, label: string) {
+  await pastDoubleTap(page);
   expect(await stackRoutes(page), label).toEqual(routes);
-  expect(fetches(), label).toBe(1);
+  expect((await standInsAsked(page, "remote")) - fetchesBefore, label).toBe(1);
 }
 
 const gaps = [50, 150, 250];
@@ -71,34 +92,33 @@ const gaps = [50, 150, 250];
 test.describe("a double tap opens one page, the one the first tap chose", () => {
   homeLabels.forEach((label, index) => {
     test(`on ${label}`, async ({ page }) => {
-      const requests = await pausedHome(page);
+      await pausedHome(page);
       for (const gap of gaps) {
-        const before = requests.remote;
-        await doubleTap(page, await centre(homeButton(page, label)), gap);
-        await openedOnly(
-          page,
-          [null, homeTargets[index]!],
-          () => requests.remote - before,
-          `${gap} ms apart`,
-        );
-        await back(page, null);
+        for (const [moment, firstDone] of secondTapMoments) {
+          const before = await standInsAsked(page, "remote");
+          await doubleTap(page, await centre(homeButton(page, label)), gap, () => firstDone(page, 1));
+          await openedOnly(page, [null, homeTargets[index]!], before, `${gap} ms apart, ${moment}`);
+          await back(page, null);
+        }
       }
     });
   });
 
   test("on a list row, and a tap after the transition acts at once", async ({ page }) => {
-    const requests = await pausedHome(page);
+    await pausedHome(page);
     await homeButton(page, "RUNES").tap();
     await expect.poll(() => topRoute(page)).toBe("/menu_runas");
-    await settle(page);
+    await pastDoubleTap(page);
     const row = topPage(page).getByRole("button", { name: "Kenaz", exact: true });
     for (const gap of gaps) {
-      const before = requests.remote;
-      await doubleTap(page, await centre(row), gap);
-      const routes = [null, "/menu_runas", "/pagina_runas"];
-      await openedOnly(page, routes, () => requests.remote - before, `${gap} ms apart`);
-      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
-      await back(page, "/menu_runas");
+      for (const [moment, firstDone] of secondTapMoments) {
+        const before = await standInsAsked(page, "remote");
+        await doubleTap(page, await centre(row), gap, () => firstDone(page, 2));
+        const routes = [null, "/menu_runas", "/pagina_runas"];
+        await openedOnly(page, routes, before, `${gap} ms apart, ${moment}`);
+        await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
+        await back(page, "/menu_runas");
+      }
     }
     // No time passes between this tap and the page it opens: nothing holds a deliberate tap back.
     await topPage(page).getByRole("button", { name: "Uruz", exact: true }).tap();
@@ -106,29 +126,53 @@ test.describe("a double tap opens one page, the one the first tap chose", () => 
   });
 });
 
+test.describe("taps on the home page while the first still waits for its fetch each push their route, with one ad", () => {
+  for (const [first, second] of [
+    ["RUNES", "RUNES"],
+    ["RUNES", "RITUALS"],
+  ] as const) {
+    test(`${first}, then ${second}`, async ({ page }) => {
+      await standIns(page);
+      const { lines } = watchConsole(page);
+      await openHomeOnStoppedClock(page);
+      await standInsTaken(page, "interstitial", 1);
+      const remote = await holdRemoteConfig(page);
+      await homeButton(page, first).tap();
+      await page.clock.runFor(150);
+      await homeButton(page, second).tap();
+      await expect.poll(remote.held).toBe(2);
+      remote.release();
+      await expect.poll(() => stackRoutes(page)).toHaveLength(3);
+      const targets = [first, second].map((label) => homeTargets[homeLabels.indexOf(label)]);
+      expect((await stackRoutes(page)).slice(1).sort()).toEqual(targets.sort());
+      // The first answer to arrive passes the gate and starts the pause; the other only navigates.
+      await expect(adDialog(page)).toBeVisible();
+      await expect.poll(() => lines.filter((l) => l === "ad onAdShowedFullScreenContent.")).toHaveLength(1);
+      expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
+    });
+  }
+});
+
 test.describe("the tap that closes an ad stays on the ad", () => {
   for (const gap of gaps) {
     test(`${gap} ms apart`, async ({ page }) => {
-      await page.clock.install();
-      const requests = await standIns(page);
-      await openHome(page);
+      await standIns(page);
+      await openHomeOnStoppedClock(page);
       await standInsTaken(page, "interstitial", 1);
       await homeButton(page, "RUNES").tap();
-      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      const ad = adDialog(page);
       await expect(ad).toBeVisible();
-      // The list comes in behind the ad.
+      // The list comes in behind the ad, and its own double-tap window passes.
       await expect.poll(() => topRoute(page)).toBe("/menu_runas");
-      await expect(topPage(page)).toHaveAttribute("data-settled", "true");
-      // From the closing tap on, time stands still between the taps (and the pause between ads that
-      // the tap started goes on: the next tap shows none).
-      await page.clock.pauseAt(Date.now() + 1_000);
-      const before = requests.remote;
-      await doubleTap(page, await centre(ad.getByRole("button", { name: "Close ad" })), gap);
-      await expect(ad).toHaveCount(0);
-      await settle(page);
+      await pastDoubleTap(page);
+      const before = await standInsAsked(page, "remote");
+      await doubleTap(page, await centre(ad.getByRole("button", { name: "Close ad" })), gap, () =>
+        expect(ad).toHaveCount(0),
+      );
+      await pastDoubleTap(page);
       expect(await stackRoutes(page)).toEqual([null, "/menu_runas"]);
       // No tap reached the list: none of its rows began a navigation.
-      expect(requests.remote).toBe(before);
+      expect(await standInsAsked(page, "remote")).toBe(before);
       // Once the double tap is over, a tap on the list acts.
       await topPage(page).getByRole("button", { name: "Fehu", exact: true }).tap();
       await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Fehu");

@@ -198,82 +198,107 @@ describe("back", () => {
 });
 
 describe("which taps act", () => {
-  /** A stack of home and /a, /a in place, and the time moved on past any double tap. */
+  type Made = ReturnType<typeof make>;
+
+  /** A stack of home and /a, /a in place and taking taps. */
   function settledOnA() {
     const made = make();
     made.nav.pushNamed("/a");
     made.nav.markSettled(made.nav.top.key);
-    made.clock.now += doubleTapQuietMs;
     return made;
   }
 
-  it("a pushed page takes no tap until it is in place; the bottom page is in place at once", () => {
-    const { nav } = make();
+  const settleAfter = (push: (made: Made) => void) => (made: Made) => {
+    push(made);
+    made.nav.markSettled(made.nav.top.key);
+  };
+
+  const pushAndSettle = settleAfter(({ nav }) => nav.beginNavigation(nav.top.key)!.pushNamed("/b"));
+
+  const closeByTap =
+    (kind: "overlay" | "drawer") =>
+    ({ nav, clock }: Made) => {
+      const close = nav.openLayer({ kind, pageKey: nav.top.key, onBack: vi.fn() });
+      clock.now += 1_000;
+      close();
+    };
+
+  function closeOverlayByBack({ nav, history }: Made) {
+    const close = nav.openLayer({ kind: "overlay", onBack: vi.fn() });
+    history.userBack();
+    close();
+  }
+
+  // What happened on a stack whose top page took taps, and whether a tap on the top page `after` ms
+  // later acts.
+  it.each([
+    ["a page pushed, not yet in place", ({ nav }: Made) => nav.pushNamed("/b"), 5_000, false],
+    ["a page a tap pushed come into place", pushAndSettle, 0, false],
+    ["a page a tap pushed come into place", pushAndSettle, 50, false],
+    ["a page a tap pushed come into place", pushAndSettle, 250, false],
+    ["a page a tap pushed come into place", pushAndSettle, doubleTapQuietMs - 1, false],
+    ["a page a tap pushed come into place", pushAndSettle, doubleTapQuietMs, true],
+    ["a page pushed by the app come into place", settleAfter(({ nav }) => nav.pushNamed("/b")), 0, true],
+    ["an overlay closed by a tap", closeByTap("overlay"), 0, false],
+    ["an overlay closed by a tap", closeByTap("overlay"), 250, false],
+    ["an overlay closed by a tap", closeByTap("overlay"), doubleTapQuietMs, true],
+    ["a drawer closed by a tap", closeByTap("drawer"), 150, false],
+    ["an overlay closed by back", closeOverlayByBack, 0, true],
+    ["a page popped off the top", ({ nav }: Made) => nav.pop(), 0, true],
+    [
+      "a tap on the page that began a navigation",
+      ({ nav }: Made) => nav.beginNavigation(nav.top.key),
+      0,
+      true,
+    ],
+  ])("after %s, a tap %i ms later acts: %s", (_, happen, after, acts) => {
+    const made = settledOnA();
+    happen(made);
+    made.clock.now += after;
+    expect(made.nav.acceptsInput(made.nav.top.key)).toBe(acts);
+  });
+
+  it("the bottom page is in place at once; a covered page takes no tap", () => {
+    const { nav, clock } = make();
     const home = nav.top.key;
     expect(nav.acceptsInput(home)).toBe(true);
     nav.pushNamed("/a");
+    nav.markSettled(nav.top.key);
+    clock.now += doubleTapQuietMs;
+    expect(nav.acceptsInput(nav.top.key)).toBe(true);
+    expect(nav.acceptsInput(home)).toBe(false);
+  });
+
+  it("taps overlapping on one page each push their page; each navigation pushes once", () => {
+    const { nav, names } = settledOnA();
     const a = nav.top.key;
-    expect(nav.top.settled).toBe(false);
-    expect(nav.acceptsInput(a)).toBe(false);
-    expect(nav.acceptsInput(home)).toBe(false);
-    nav.markSettled(a);
-    expect(nav.acceptsInput(a)).toBe(true);
-    expect(nav.acceptsInput(home)).toBe(false);
-  });
-
-  it.each([
-    [50, false],
-    [150, false],
-    [250, false],
-    [doubleTapQuietMs - 1, false],
-    [doubleTapQuietMs, true],
-  ])("a tap %i ms after a navigating tap acts: %s", (after, acts) => {
-    const { nav, clock } = settledOnA();
-    const navigation = nav.beginNavigation(nav.top.key)!;
-    navigation.end();
-    clock.now += after;
-    expect(nav.acceptsInput(nav.top.key)).toBe(acts);
-  });
-
-  it("while a tap's navigation has not pushed, the page starts no other; after the push, one page more", () => {
-    const { nav, clock } = settledOnA();
-    const first = nav.beginNavigation(nav.top.key)!;
-    clock.now += 5_000;
-    expect(nav.beginNavigation(nav.top.key)).toBeNull();
+    const first = nav.beginNavigation(a)!;
+    const second = nav.beginNavigation(a)!;
+    expect(second).not.toBeNull();
     first.pushNamed("/b");
     first.pushNamed("/b");
     first.push(createElement("p"));
-    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/a", "/b"]);
+    second.push(createElement("p"));
+    second.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", "/b", null]);
+    // Pushed over, the page takes no further tap.
+    expect(nav.beginNavigation(a)).toBeNull();
   });
 
-  it("a navigation that ends without pushing frees the page", () => {
-    const { nav, clock } = settledOnA();
-    nav.beginNavigation(nav.top.key)!.end();
-    clock.now += doubleTapQuietMs;
-    expect(nav.beginNavigation(nav.top.key)).not.toBeNull();
-  });
-
-  it("leaving a page whose navigation is under way frees the page beneath", () => {
-    const { nav, clock } = settledOnA();
-    nav.beginNavigation(nav.top.key);
+  it("a page revealed again keeps what is left of its window, which the view can wait out", () => {
+    const { nav, clock } = make();
+    nav.beginNavigation(nav.top.key)!.pushNamed("/a");
+    const a = nav.top.key;
+    nav.markSettled(a);
+    expect(nav.quietRemaining()).toBe(doubleTapQuietMs);
+    nav.push(createElement("p"));
+    clock.now += 100;
     nav.pop();
-    clock.now += doubleTapQuietMs;
-    expect(nav.acceptsInput(nav.top.key)).toBe(true);
-  });
-
-  it("a layer closed by a tap keeps the tap's double from the page beneath; one closed by back does not", () => {
-    const { nav, history, clock } = settledOnA();
-    const close = nav.openLayer({ kind: "overlay", onBack: vi.fn() });
-    clock.now += 1_000;
-    close();
-    expect(nav.acceptsInput(nav.top.key)).toBe(false);
-    clock.now += doubleTapQuietMs;
-    expect(nav.acceptsInput(nav.top.key)).toBe(true);
-
-    const closeByBack = nav.openLayer({ kind: "overlay", onBack: vi.fn() });
-    history.userBack();
-    closeByBack();
-    expect(nav.acceptsInput(nav.top.key)).toBe(true);
+    expect(nav.acceptsInput(a)).toBe(false);
+    expect(nav.quietRemaining()).toBe(doubleTapQuietMs - 100);
+    clock.now += doubleTapQuietMs - 100;
+    expect(nav.acceptsInput(a)).toBe(true);
+    expect(nav.quietRemaining()).toBe(0);
   });
 
   it("a replaced first page is in place at once, a replaced upper page comes in", () => {

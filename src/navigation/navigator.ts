@@ -19,17 +19,16 @@ export interface Page extends RouteInfo {
   readonly settled: boolean;
 }
 
-/** A navigation that a tap started on a page: it pushes at most one page, and then it is over. */
+/** A navigation that a tap started on a page: it pushes at most one page. */
 export interface PendingNavigation {
   pushNamed(name: string, argument?: unknown): void;
   push(element: ReactElement): void;
-  /** Ends the navigation without pushing (or after the push); the page takes taps again. */
-  end(): void;
 }
 
 /**
- * After a tap that navigates or that closes an overlay, taps are ignored for this long: the second
- * tap of a double tap lands on what the first one revealed, which the user has not seen yet.
+ * A page that a tap has just revealed (the tap pushed it and it came into place, or the tap closed an
+ * overlay over it) ignores taps for this long: the second tap of a double tap would land on what the
+ * user has not seen yet.
  */
 export const doubleTapQuietMs = 300;
 
@@ -66,10 +65,10 @@ export class NavigatorModel {
   private ownPops = 0;
   private readonly listeners = new Set<() => void>();
   private readonly detachHistory: () => void;
-  /** Until this time (of `now`) taps are ignored. */
-  private quietUntil = Number.NEGATIVE_INFINITY;
-  /** The page whose tap started a navigation that has not pushed yet. */
-  private navigatingFrom: number | null = null;
+  /** For pages just revealed: until when (a time of `now`) they ignore taps. */
+  private readonly quietUntil = new Map<number, number>();
+  /** Pages that a tap pushed and that are not in place yet: their window starts once they are. */
+  private readonly pushedByTap = new Set<number>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -104,65 +103,62 @@ export class NavigatorModel {
 
   /** Pushes the named route; the name must be in the route table. */
   pushNamed(name: string, argument?: unknown): void {
-    this.pushPage(this.makeNamedPage(name, argument, true));
+    this.pushPage(this.makeNamedPage(name, argument, true), false);
   }
 
   /** Pushes a page that holds the given screen, without a route name. */
   push(element: ReactElement): void {
-    this.pushPage(this.makeScreenPage(element, true));
+    this.pushPage(this.makeScreenPage(element, true), false);
   }
 
   /** Replaces the top page with a page that holds the given screen. */
   replace(element: ReactElement): void {
     const page = this.makeScreenPage(element, this.pagesValue.length > 1);
+    this.forget(this.top.key);
     this.setPages([...this.pagesValue.slice(0, -1), page]);
   }
 
-  /** The page's entrance transition has ended. */
+  /** The page's entrance transition has ended. A page that a tap pushed is new to the user from now on. */
   markSettled(key: number): void {
     if (!this.pagesValue.some((p) => p.key === key && !p.settled)) return;
+    if (this.pushedByTap.delete(key)) this.quietFrom(key);
     this.setPages(this.pagesValue.map((p) => (p.key === key ? { ...p, settled: true } : p)));
   }
 
   /**
-   * Whether a tap on the given page is to act now: the page is on top and in its final place, no
-   * navigation it started is still under way, and no double tap is still in progress.
+   * Whether a tap on the given page is to act now: the page is on top, in its final place, and was
+   * not revealed within the double-tap window. A navigation still under way from an earlier tap on
+   * the page does not stop it: each tap navigates on its own.
    */
   acceptsInput(key: number): boolean {
     const top = this.top;
-    return top.key === key && top.settled && this.navigatingFrom === null && this.now() >= this.quietUntil;
+    return (
+      top.key === key && top.settled && this.now() >= (this.quietUntil.get(key) ?? Number.NEGATIVE_INFINITY)
+    );
   }
 
-  /** How long from now taps stay ignored after the last double-tap guard began; 0 when they are not. */
+  /** How long from now the top page stays quiet after it was revealed; 0 when it is not. */
   quietRemaining(): number {
-    return Math.max(0, this.quietUntil - this.now());
+    const until = this.quietUntil.get(this.top.key);
+    return until === undefined ? 0 : Math.max(0, until - this.now());
   }
 
   /**
    * Starts the navigation of a tap on the given page, or returns null when the page does not take
-   * the tap. Until the navigation pushes or ends, the page takes no other navigation.
+   * the tap. However the navigation goes, it pushes at most one page.
    */
   beginNavigation(key: number): PendingNavigation | null {
     if (!this.acceptsInput(key)) return null;
-    this.navigatingFrom = key;
-    this.quietAfterTap();
-    let open = true;
-    const end = () => {
-      if (!open) return;
-      open = false;
-      if (this.navigatingFrom !== key) return;
-      this.navigatingFrom = null;
-      this.notify();
-    };
+    let pushed = false;
     const once = (push: () => void) => {
-      if (!open) return;
-      end();
+      if (pushed) return;
+      pushed = true;
       push();
     };
     return {
-      pushNamed: (name, argument) => once(() => this.pushNamed(name, argument)),
-      push: (element) => once(() => this.push(element)),
-      end,
+      pushNamed: (name, argument) =>
+        once(() => this.pushPage(this.makeNamedPage(name, argument, true), true)),
+      push: (element) => once(() => this.pushPage(this.makeScreenPage(element, true), true)),
     };
   }
 
@@ -183,8 +179,9 @@ export class NavigatorModel {
       open = false;
       if (!this.removeLayer(layer)) return;
       this.consumeHistoryEntry();
-      // Closed by a tap: the tap's double must not reach what lay beneath.
-      this.quietAfterTap();
+      // Closed by a tap: the tap's double must not reach the page it uncovered.
+      this.quietFrom(this.top.key);
+      this.notify();
     };
   }
 
@@ -217,9 +214,10 @@ export class NavigatorModel {
     this.removeTopPage();
   }
 
-  private quietAfterTap(): void {
-    this.quietUntil = this.now() + doubleTapQuietMs;
-    this.notify();
+  /** The page is revealed now: it ignores taps for the double-tap window (or longer, if it already does). */
+  private quietFrom(key: number): void {
+    const until = this.now() + doubleTapQuietMs;
+    this.quietUntil.set(key, Math.max(until, this.quietUntil.get(key) ?? until));
   }
 
   private layerCount(): number {
@@ -249,7 +247,7 @@ export class NavigatorModel {
   private removeTopPage(): boolean {
     if (this.pagesValue.length <= 1) return false;
     const removed = this.top;
-    if (this.navigatingFrom === removed.key) this.navigatingFrom = null;
+    this.forget(removed.key);
     // A drawer that belonged to the removed page goes with it, and so does its history entry.
     const orphans = this.layers.filter((l) => l.kind === "drawer" && l.pageKey === removed.key);
     for (const layer of orphans) {
@@ -260,7 +258,13 @@ export class NavigatorModel {
     return true;
   }
 
-  private pushPage(page: Page): void {
+  private forget(key: number): void {
+    this.quietUntil.delete(key);
+    this.pushedByTap.delete(key);
+  }
+
+  private pushPage(page: Page, byTap: boolean): void {
+    if (byTap) this.pushedByTap.add(page.key);
     this.setPages([...this.pagesValue, page]);
     this.history.push();
   }

@@ -61,8 +61,9 @@ export function useOptionalPage(): PageContextValue | null {
 }
 
 /**
- * Runs the navigation of a tap on this page, when the page takes the tap: it is on top and in
- * place, and no earlier tap's navigation is still under way. The navigation pushes at most once.
+ * Runs the navigation of a tap on this page, when the page takes the tap: it is on top, in place and
+ * not just revealed. Each tap runs a navigation of its own, even while an earlier one still waits;
+ * each pushes at most once.
  */
 export function useTapNavigation(): (run: (navigation: PendingNavigation) => unknown) => void {
   const navigator = useNavigator();
@@ -70,10 +71,7 @@ export function useTapNavigation(): (run: (navigation: PendingNavigation) => unk
   return useCallback(
     (run) => {
       const navigation = navigator.beginNavigation(page.key);
-      if (!navigation) return;
-      Promise.resolve()
-        .then(() => run(navigation))
-        .finally(() => navigation.end());
+      if (navigation) void Promise.resolve().then(() => run(navigation));
     },
     [navigator, page.key],
   );
@@ -168,7 +166,7 @@ function useTapFilter(stack: RefObject<HTMLDivElement | null>, model: NavigatorM
 
 /**
  * While the pages take no taps, they are not hit either (a tap falls through to nothing): the
- * stack's `data-input` says "off", kept up to date as pages move and double-tap guards end.
+ * stack's `data-input` says "off", kept up to date as pages move and their double-tap windows end.
  */
 function useInputOff(stack: RefObject<HTMLDivElement | null>, model: NavigatorModel): void {
   useLayoutEffect(() => {
@@ -177,7 +175,7 @@ function useInputOff(stack: RefObject<HTMLDivElement | null>, model: NavigatorMo
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sync = () => {
       clearTimeout(timer);
-      // The wait first: the time only moves on, so a guard that ends in between is not missed.
+      // The wait first: the time only moves on, so a window that ends in between is not missed.
       const wait = model.quietRemaining();
       if (model.acceptsInput(model.top.key)) node.removeAttribute("data-input");
       else node.setAttribute("data-input", "off");
