@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { MessageHost } from "./messages";
 import { browserHistory } from "./navigation/navigator";
 import { Navigator } from "./navigation/navigator_view";
 import { usePlatform } from "./platform/context";
 import { getApplicationRoutes } from "./routes/routes";
 import { SateManage, SateManageContext } from "./services/provider";
+import { MessageHost } from "./widgets/messages";
 
 /** The root: creates the one shared pacing object at the first render and provides it below. */
 export function AppState() {

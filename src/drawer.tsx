@@ -6,7 +6,7 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { config } from "./config";
+import { config } from "./config/config";
 import { useTapNavigation } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";

@@ -2,17 +2,17 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "re
 import { useInterstitialOwner } from "./ads/hooks";
 import { takeOverFromBoot } from "./boot/handoff";
 import { WaitingPage } from "./catalogue/waiting_page";
-import { HomeScreen } from "./home_screen";
+import { HomeScreen } from "./home/home_screen";
 import { useBackLayer, usePage } from "./navigation/navigator_view";
 import { prefetchScreens } from "./routes/screens";
 import { useSateManage } from "./services/provider";
 import { useGatedTap } from "./services/use_gated_tap";
 import { useRemoteConfigSetup } from "./services/use_remote_config";
 
-export { homeButtons } from "./home_screen";
+export { homeButtons } from "./home/home_screen";
 
 // The drawer's code loads right after the menu first shows, off the path of the first paint.
-const HomeDrawer = lazy(() => import("./home_drawer"));
+const HomeDrawer = lazy(() => import("./home/home_drawer"));
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {

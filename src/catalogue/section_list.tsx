@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
 import { useInterstitialOwner } from "../ads/hooks";
 import { argbToCss, colorFondo2, type IconOption } from "../opciones";
-import { OptionIcon } from "../option_icon";
-import { rippleFromPointer } from "../ripple";
 import { useSateManage } from "../services/provider";
 import { useGatedTap } from "../services/use_gated_tap";
 import { useRemoteConfigSetup } from "../services/use_remote_config";
+import { OptionIcon } from "../widgets/option_icon";
+import { rippleFromPointer } from "../widgets/ripple";
 import type { ContentEntry } from "./entry";
 import { WaitingPage } from "./waiting_page";
 

@@ -2,7 +2,7 @@
 // head, before the app's code has arrived: by HTTP to the stand-in in a browser, through the native
 // bridge in the Android app. The consent adapter takes its answer for the flow's first update.
 
-import { config } from "../config";
+import { config } from "../config/config";
 import type { ConsentAnswer } from "./consent";
 import { capacitorBridge, isNativeApp } from "./native_app";
 import { fetchJson, storage } from "./web/http";

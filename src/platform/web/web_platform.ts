@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { config } from "../../config";
+import { config } from "../../config/config";
 import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
