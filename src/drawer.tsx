@@ -11,7 +11,7 @@ import { useTapNavigation } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
-import { PoliticasPrivacidad, SettingsScreen } from "./routes/screens";
+import { PoliticasPrivacidad, SettingsScreen } from "./screens/registry";
 
 export const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
 

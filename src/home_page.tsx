@@ -4,7 +4,7 @@ import { takeOverFromBoot } from "./boot/handoff";
 import { WaitingPage } from "./catalogue/waiting_page";
 import { HomeScreen } from "./home/home_screen";
 import { useBackLayer, usePage } from "./navigation/navigator_view";
-import { prefetchScreens } from "./routes/screens";
+import { prefetchScreens } from "./screens/registry";
 import { useSateManage } from "./services/provider";
 import { useGatedTap } from "./services/use_gated_tap";
 import { useRemoteConfigSetup } from "./services/use_remote_config";

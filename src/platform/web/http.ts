@@ -1,3 +1,6 @@
+/** Where the stand-in services of the browser build live: beside the page, on its own origin. */
+export const STAND_IN_BASE = "stand-in/";
+
 /** A failed answer of a stand-in service: a network error, a non-2xx status, no answer in time, bad JSON. */
 export class StandInError extends Error {
   override name = "StandInError";

@@ -1,11 +1,10 @@
 import { createElement } from "react";
-import { config } from "../../config/config";
 import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { parseStoredInt } from "../preferences";
 import { generatorFromWords } from "../random";
-import { storage } from "./http";
+import { STAND_IN_BASE, storage } from "./http";
 import { OverlayHost } from "./overlay_host";
 import { OverlayStore } from "./overlays";
 import { WebAds } from "./web_ads";
@@ -14,7 +13,7 @@ import { WebRemoteConfigPlatform } from "./web_remote_config";
 
 /** The platform of the browser build: stand-in services on the app's own origin. */
 export function createWebPlatform(
-  base: string = config.standInBase,
+  base: string = STAND_IN_BASE,
   early: EarlyConsentAnswer = noEarlyAnswer,
 ): Platform {
   const overlays = new OverlayStore();
@@ -56,6 +55,6 @@ export function createWebPlatform(
       },
     },
     log: consoleLog,
-    Overlays: () => createElement(OverlayHost, { store: overlays }),
+    Overlays: ({ useBackLayer }) => createElement(OverlayHost, { store: overlays, useBackLayer }),
   };
 }
