@@ -11,6 +11,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallback,
 } from "../ads";
+import { adError } from "../ads";
 import type {
   AdsConsent,
   ConsentForm,
@@ -28,7 +29,7 @@ import { remoteBool, remoteString } from "../remote_config";
 import { Deferred } from "./deferred";
 
 export function fakeAdError(message: string, code = 3): AdError {
-  return { code, message, toString: () => `LoadAdError(code: ${code}, message: ${message})` };
+  return adError("LoadAdError", code, message);
 }
 
 export class FakeInterstitialAd implements InterstitialAd {

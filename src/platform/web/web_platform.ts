@@ -3,7 +3,7 @@ import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { parseStoredInt } from "../preferences";
-import { generatorFromWords } from "../random";
+import { cryptoRandom } from "../random";
 import { STAND_IN_BASE, storage } from "./http";
 import { OverlayHost } from "./overlay_host";
 import { OverlayStore } from "./overlays";
@@ -48,12 +48,7 @@ export function createWebPlatform(
       onBackButton: () => () => {},
       exitApp() {},
     },
-    random: {
-      create() {
-        const words = new Uint32Array(1);
-        return generatorFromWords(() => crypto.getRandomValues(words)[0]!);
-      },
-    },
+    random: cryptoRandom,
     log: consoleLog,
     Overlays: ({ useBackLayer }) => createElement(OverlayHost, { store: overlays, useBackLayer }),
   };
