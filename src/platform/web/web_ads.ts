@@ -10,7 +10,7 @@ import type {
   InterstitialLoadCallback,
 } from "../ads";
 import { adError } from "../ads";
-import { fetchJson, isRecord } from "./http";
+import { fetchJson, isRecord, messageOf } from "./http";
 import type { OverlayStore } from "./overlays";
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -24,10 +24,6 @@ function parseCreative(body: unknown, url: string): BannerCreative {
 
 async function loadCreative(url: string): Promise<BannerCreative> {
   return parseCreative(await fetchJson(url, LOAD_TIMEOUT_MS), url);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 class WebInterstitialAd implements InterstitialAd {
