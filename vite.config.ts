@@ -166,8 +166,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
-    setupFiles: ["src/test_setup.ts"],
-    // Well above what a test takes on a loaded machine, and above the waits of test_setup.ts.
+    setupFiles: ["src/testing/setup.ts"],
+    // Well above what a test takes on a loaded machine, and above the waits of src/testing/setup.ts.
     testTimeout: 20_000,
     restoreMocks: true,
   },

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { config } from "../src/config";
+import { config } from "../src/config/config";
 import { policyHeadings as headings } from "../src/politicas_privacidad/policy_headings";
 import { openHome, settled, standIns, topPage, watchConsole } from "./helpers";
 

@@ -40,7 +40,7 @@ function namedAssets() {
   }
   const sources = [
     "src/opciones.ts",
-    "src/home_screen.tsx",
+    "src/home/home_screen.tsx",
     ...["health", "personality", "rituals", "runas", "storiess"].map((d) => `src/${d}/menu.tsx`),
   ];
   for (const file of sources) {

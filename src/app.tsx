@@ -1,10 +1,15 @@
 import { useEffect, useState } from "react";
-import { MessageHost } from "./messages";
 import { browserHistory } from "./navigation/navigator";
-import { Navigator } from "./navigation/navigator_view";
+import { Navigator, useBackLayer } from "./navigation/navigator_view";
 import { usePlatform } from "./platform/context";
 import { getApplicationRoutes } from "./routes/routes";
 import { SateManage, SateManageContext } from "./services/provider";
+import { MessageHost } from "./widgets/messages";
+
+/** The platform's own screens (ads, consent form) close with back before anything beneath them. */
+function useOverlayBackLayer(open: boolean, onBack: () => void): void {
+  useBackLayer(open, "overlay", onBack);
+}
 
 /** The root: creates the one shared pacing object at the first render and provides it below. */
 export function AppState() {
@@ -39,7 +44,7 @@ export function MyApp() {
         exitApp={platform.systemUi.exitApp}
         onSystemBack={platform.systemUi.onBackButton}
       >
-        {Overlays && <Overlays />}
+        {Overlays && <Overlays useBackLayer={useOverlayBackLayer} />}
       </Navigator>
     </MessageHost>
   );

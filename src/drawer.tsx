@@ -6,12 +6,12 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { config } from "./config";
+import { config } from "./config/config";
 import { useTapNavigation } from "./navigation/navigator_view";
 import { decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
-import { PoliticasPrivacidad, SettingsScreen } from "./routes/screens";
+import { PoliticasPrivacidad, SettingsScreen } from "./screens/registry";
 
 export const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
 

@@ -1,30 +1,23 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useInterstitialOwner } from "./ads/hooks";
 import { takeOverFromBoot } from "./boot/handoff";
 import { WaitingPage } from "./catalogue/waiting_page";
-import { HomeScreen } from "./home_screen";
+import { HomeScreen } from "./home/home_screen";
 import { useBackLayer, usePage } from "./navigation/navigator_view";
-import { prefetchScreens } from "./routes/screens";
-import { useSateManage } from "./services/provider";
-import { useGatedTap } from "./services/use_gated_tap";
-import { useRemoteConfigSetup } from "./services/use_remote_config";
+import { prefetchScreens } from "./screens/registry";
+import { useGatedPage } from "./services/use_gated_page";
 
-export { homeButtons } from "./home_screen";
+export { homeButtons } from "./home/home_screen";
 
 // The drawer's code loads right after the menu first shows, off the path of the first paint.
-const HomeDrawer = lazy(() => import("./home_drawer"));
+const HomeDrawer = lazy(() => import("./home/home_drawer"));
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {
-  const sateManage = useSateManage();
-  const setup = useRemoteConfigSetup(sateManage);
-  const owner = useInterstitialOwner();
+  const { waiting, go } = useGatedPage();
   const page = usePage();
   const [drawerOpen, setDrawerOpen] = useState(false);
   useBackLayer(drawerOpen, "drawer", () => setDrawerOpen(false));
-  // A failed set-up still shows the buttons; their taps then navigate without the interstitial gate.
-  const go = useGatedTap(setup.kind === "ready" ? setup.instance : null, sateManage, owner);
-  const shown = setup.kind !== "waiting";
+  const shown = !waiting;
   const screen = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // The menu painted from index.html gives way to this one before the browser paints again; a tap
@@ -38,7 +31,7 @@ export function HomePage() {
     return () => clearTimeout(timer);
   }, [shown]);
 
-  if (setup.kind === "waiting") return <WaitingPage />;
+  if (waiting) return <WaitingPage />;
   return (
     <HomeScreen ref={screen} onTap={go} onMenu={() => setDrawerOpen(true)}>
       <Suspense fallback={null}>

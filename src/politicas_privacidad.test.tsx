@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { config } from "./config";
+import { config } from "./config/config";
 import type { HistoryPort } from "./navigation/navigator";
 import { Navigator } from "./navigation/navigator_view";
 import { PlatformProvider } from "./platform/context";

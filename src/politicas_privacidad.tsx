@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import type { ReactElement } from "react";
-import { config } from "./config";
+import { config } from "./config/config";
 import { alineacionTexto, argbToCss, colorH2 } from "./opciones";
 import { fontStacks } from "./opciones_textos";
 import { usePlatform } from "./platform/context";

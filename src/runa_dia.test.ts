@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { generatorFromWords, type RandomSource } from "./platform/random";
 import { scriptedRandom } from "./platform/testing/fakes";
 import { listaRunas, obtenerInterpretacion, realizarLecturaInicial } from "./runa_dia";
-import { interpretaciones } from "./runa_dia_interpretaciones";
+import { interpretaciones } from "./runa_dia/interpretaciones";
 
 const FALLBACK = "An interpretation could not be obtained at this time.";
 

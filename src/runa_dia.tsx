@@ -5,7 +5,7 @@ import { decorationCss, degradadoMenuInicial } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";
-import { interpretaciones } from "./runa_dia_interpretaciones";
+import { interpretaciones } from "./runa_dia/interpretaciones";
 import { BackAppBar } from "./widgets/back_app_bar";
 
 /** The 24 runes as the screen shows them: name, a space, and the runic letter in parentheses. */

@@ -1,7 +1,7 @@
 import { act, cleanup, render, renderHook, screen } from "@testing-library/react";
 import { createElement, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { config } from "../config";
+import { config } from "../config/config";
 import { PlatformProvider } from "../platform/context";
 import type { Platform } from "../platform/platform";
 import {

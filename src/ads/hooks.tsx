@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
-import { config } from "../config";
+import { config } from "../config/config";
 import { useOptionalPage } from "../navigation/navigator_view";
 import { usePlatform } from "../platform/context";
 import { BannerOwner } from "./banner_owner";

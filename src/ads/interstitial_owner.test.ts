@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { createElement, type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { config } from "../config";
+import { config } from "../config/config";
 import { PlatformProvider } from "../platform/context";
 import {
   createFakePlatform,

@@ -5,7 +5,7 @@
 // It is a file of the app's own origin: the page's Content-Security-Policy allows no inline script.
 
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
-import { startRipple } from "../ripple";
+import { startRipple } from "../widgets/ripple";
 import { BOOT_ID, type BootApi, type BootScreen, type BootWindow, MENU_TAP } from "./boot_api";
 
 /** Pictures that have not arrived by then are not waited for: the home page shows without them. */

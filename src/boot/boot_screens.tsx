@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { ConsentWaitingScreen } from "../gdpr/waiting_screen";
-import { HomeScreen } from "../home_screen";
+import { HomeScreen } from "../home/home_screen";
 import { BOOT_ID } from "./boot_api";
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { MissingEntryScreen } from "../routes/missing_entry";
+import { MissingEntryScreen } from "./missing_entry";
 
 /**
  * A content route's screen: the page of the record passed as the route's argument, or, for anything

@@ -1,12 +1,9 @@
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
-import { useInterstitialOwner } from "../ads/hooks";
 import { argbToCss, colorFondo2, type IconOption } from "../opciones";
-import { OptionIcon } from "../option_icon";
-import { rippleFromPointer } from "../ripple";
-import { useSateManage } from "../services/provider";
-import { useGatedTap } from "../services/use_gated_tap";
-import { useRemoteConfigSetup } from "../services/use_remote_config";
+import { useGatedPage } from "../services/use_gated_page";
+import { OptionIcon } from "../widgets/option_icon";
+import { rippleFromPointer } from "../widgets/ripple";
 import type { ContentEntry } from "./entry";
 import { WaitingPage } from "./waiting_page";
 
@@ -31,14 +28,9 @@ export function SectionList<T extends ContentEntry>({
   label,
 }: SectionListProps<T>) {
   const entries = new Loader().parseData();
-  const sateManage = useSateManage();
-  const setup = useRemoteConfigSetup(sateManage);
-  const owner = useInterstitialOwner();
-  // A failed set-up still shows the rows; their taps then navigate without the interstitial gate.
-  const remoteConfig = setup.kind === "ready" ? setup.instance : null;
-  const go = useGatedTap(remoteConfig, sateManage, owner);
+  const { waiting, go } = useGatedPage();
 
-  if (setup.kind === "waiting") return <WaitingPage />;
+  if (waiting) return <WaitingPage />;
   const open = (entry: T) => go(contentRoute, entry);
 
   return (

@@ -1,5 +1,5 @@
 import { useEntranceHold } from "../navigation/navigator_view";
-import { Spinner } from "../spinner";
+import { Spinner } from "../widgets/spinner";
 
 /** A blank page with only a 36 x 36 progress indicator (stroke 4) at its top-left corner. */
 export function WaitingPage() {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MessageHost } from "../messages";
 import type { HistoryPort } from "../navigation/navigator";
 import { Navigator, useNavigator } from "../navigation/navigator_view";
 import { PlatformProvider } from "../platform/context";
 import { flush } from "../platform/testing/deferred";
 import { createFakePlatform, type FakePlatform, formError } from "../platform/testing/fakes";
+import { MessageHost } from "../widgets/messages";
 import { failedText, SettingsScreen, updatedText } from "./settings_screen";
 
 const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
-import { useMessages } from "../messages";
 import { argbToCss, decorationCss, degradadoMenuInicial } from "../opciones";
 import { followsTextScale } from "../opciones_textos";
 import { usePlatform } from "../platform/context";
 import type { PreferencesStore } from "../platform/preferences";
 import { BackAppBar } from "../widgets/back_app_bar";
+import { useMessages } from "../widgets/messages";
 import { InitializationHelper } from "./initialization_helper";
 
 export const updatedText = "Your privacy choices have been updated";

@@ -1,4 +1,4 @@
-import { Spinner } from "../spinner";
+import { Spinner } from "../widgets/spinner";
 
 /** The consent start-up screen as it looks: black, with a progress indicator in the centre. */
 export function ConsentWaitingScreen() {

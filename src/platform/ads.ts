@@ -11,6 +11,14 @@ export interface AdError {
   toString(): string;
 }
 
+/** The SDK's two error classes: a failed load, and any other failure (a show, for one). */
+export type AdErrorKind = "LoadAdError" | "AdError";
+
+/** An ads error as the SDK writes it: `LoadAdError(code: 3, message: No fill)`. */
+export function adError(kind: AdErrorKind, code: number, message: string): AdError {
+  return Object.freeze({ code, message, toString: () => `${kind}(code: ${code}, message: ${message})` });
+}
+
 export interface FullScreenContentCallback {
   onAdShowedFullScreenContent?: (ad: InterstitialAd) => void;
   onAdDismissedFullScreenContent?: (ad: InterstitialAd) => void;

@@ -2,10 +2,9 @@
 // head, before the app's code has arrived: by HTTP to the stand-in in a browser, through the native
 // bridge in the Android app. The consent adapter takes its answer for the flow's first update.
 
-import { config } from "../config";
 import type { ConsentAnswer } from "./consent";
 import { capacitorBridge, isNativeApp } from "./native_app";
-import { fetchJson, storage } from "./web/http";
+import { fetchJson, STAND_IN_BASE, storage } from "./web/http";
 import {
   CONSENT_CHOICE_KEY,
   consentStatusAfterUpdate,
@@ -32,7 +31,7 @@ export function requestConsentAnswer(): Promise<ConsentAnswer> | null {
     }
     return settle(bridge.nativePromise("AdMob", "requestConsentInfo", {}));
   }
-  return settle(fetchJson(`${config.standInBase}consent.json`, UPDATE_TIMEOUT_MS));
+  return settle(fetchJson(`${STAND_IN_BASE}consent.json`, UPDATE_TIMEOUT_MS));
 }
 
 /**

@@ -9,6 +9,17 @@ import type { SharePlatform } from "./share";
 import type { SystemUi } from "./system_ui";
 import type { UrlLauncher } from "./url_launcher";
 
+/**
+ * A hook that the app hands to the platform's own screens: while `open`, the screen that calls it is
+ * the first thing the back action closes, by calling `onBack`.
+ */
+export type BackLayerHook = (open: boolean, onBack: () => void) => void;
+
+/** What the root gives the platform's screens: the app's back handling. */
+export interface OverlaysProps {
+  readonly useBackLayer: BackLayerHook;
+}
+
 /** Every outside service the app talks to. */
 export interface Platform {
   readonly ads: AdsPlatform;
@@ -21,5 +32,5 @@ export interface Platform {
   readonly random: RandomSource;
   readonly log: LogSink;
   /** Where the platform draws its own screens (ads, consent form) inside the page, the root mounts this. */
-  readonly Overlays?: ComponentType;
+  readonly Overlays?: ComponentType<OverlaysProps>;
 }

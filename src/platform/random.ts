@@ -8,6 +8,14 @@ export interface RandomSource {
   create(): RandomGenerator;
 }
 
+/** The random source of both platforms: the page's cryptographic random numbers. */
+export const cryptoRandom: RandomSource = {
+  create() {
+    const words = new Uint32Array(1);
+    return generatorFromWords(() => crypto.getRandomValues(words)[0]!);
+  },
+};
+
 /** A generator over 32-bit words of entropy, with rejection so that every result is equally likely. */
 export function generatorFromWords(nextWord: () => number): RandomGenerator {
   return {

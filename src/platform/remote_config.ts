@@ -25,6 +25,39 @@ export interface RemoteConfigPlatform {
   instance(): RemoteConfig;
 }
 
+/**
+ * How a client reads a key: the active value that came from the service, else the default registered
+ * for it, else nothing (undefined). Only keys held as the records' own entries count, so a name such
+ * as "toString" is a key like any other.
+ */
+export function remoteValue(
+  active: Readonly<Record<string, string>>,
+  defaults: Readonly<Record<string, string>>,
+  key: string,
+): string | undefined {
+  if (Object.hasOwn(active, key)) return active[key];
+  if (Object.hasOwn(defaults, key)) return defaults[key];
+  return undefined;
+}
+
+/** A key read as text: a key held neither by the service nor by the defaults reads as "". */
+export function remoteString(
+  active: Readonly<Record<string, string>>,
+  defaults: Readonly<Record<string, string>>,
+  key: string,
+): string {
+  return remoteValue(active, defaults, key) ?? "";
+}
+
+/** A key read as a boolean: a key held neither by the service nor by the defaults reads as false. */
+export function remoteBool(
+  active: Readonly<Record<string, string>>,
+  defaults: Readonly<Record<string, string>>,
+  key: string,
+): boolean {
+  return parseRemoteBool(remoteValue(active, defaults, key));
+}
+
 /** How the service reads a text as a boolean. */
 export function parseRemoteBool(value: string | undefined): boolean {
   return value !== undefined && /^(1|true|t|yes|y|on)$/i.test(value.trim());

@@ -1,10 +1,10 @@
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
+import { MissingEntryScreen } from "../catalogue/missing_entry";
 import { Health } from "../health/objeto_health";
 import { resolveInitialRoute } from "../navigation/navigator";
 import { Rituals } from "../rituals/objeto_rituals";
 import { PaginaRituals, PaginaRitualsRoute } from "../rituals/pagina_contenido";
-import { MissingEntryScreen } from "./missing_entry";
 import { getApplicationRoutes } from "./routes";
 
 const names = [

@@ -15,7 +15,7 @@ import {
   PaginaStories,
   RunaDia,
   SettingsScreen,
-} from "./screens";
+} from "../screens/registry";
 
 function consentThenHome(): ReactElement {
   const home = <HomePage />;

@@ -8,6 +8,7 @@ import {
 } from "@capacitor-community/admob";
 import type {
   AdError,
+  AdErrorKind,
   AdRequest,
   AdSize,
   AdsPlatform,
@@ -17,6 +18,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallback,
 } from "../ads";
+import { adError } from "../ads";
 import { rejectionParts } from "./plugin_errors";
 
 /** The part of the ads plugin that the ads adapter calls. */
@@ -38,12 +40,6 @@ const LOAD_ERROR_INVALID_REQUEST = 1;
 const SHOW_ERROR_INTERNAL = 0;
 const SHOW_ERROR_AD_REUSED = 1;
 const SHOW_ERROR_NOT_READY = 2;
-
-type AdErrorKind = "LoadAdError" | "AdError";
-
-export function adError(kind: AdErrorKind, code: number, message: string): AdError {
-  return Object.freeze({ code, message, toString: () => `${kind}(code: ${code}, message: ${message})` });
-}
 
 /** The error of a plugin event, `{ code, message }` as the plugin sends it. */
 function errorFromEvent(kind: AdErrorKind, info: unknown): AdError {

@@ -9,7 +9,7 @@ import type { FirebaseRemoteConfigPlugin } from "@capacitor-firebase/remote-conf
 import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
-import { generatorFromWords, type RandomSource } from "../random";
+import { cryptoRandom } from "../random";
 import { type AdMobAdsApi, NativeAds } from "./native_ads";
 import { type AdMobConsentApi, NativeConsent } from "./native_consent";
 import { followWindowInsets, SystemInsets, type SystemInsetsPlugin } from "./native_insets";
@@ -55,13 +55,6 @@ export const capacitorPlugins: NativePlugins = {
   systemInsets: SystemInsets,
 };
 
-const entropy: RandomSource = {
-  create() {
-    const words = new Uint32Array(1);
-    return generatorFromWords(() => crypto.getRandomValues(words)[0]!);
-  },
-};
-
 /** The platform inside the Android app. */
 export function createNativePlatform(
   plugins: NativePlugins = capacitorPlugins,
@@ -77,7 +70,7 @@ export function createNativePlatform(
     urlLauncher: new NativeUrlLauncher(plugins.browser),
     preferences: new NativePreferences(plugins.defaultPreferences),
     systemUi: new NativeSystemUi(plugins.statusBar, plugins.screenOrientation, plugins.app),
-    random: entropy,
+    random: cryptoRandom,
     log: consoleLog,
   };
 }

@@ -11,10 +11,11 @@ export const valueSource: Readonly<Record<"Static" | "Default" | "Remote", GetVa
 };
 
 import {
-  parseRemoteBool,
   type RemoteConfig,
   type RemoteConfigPlatform,
   type RemoteConfigSettings,
+  remoteBool,
+  remoteString,
 } from "../remote_config";
 
 /** The part of the remote configuration plugin that the adapter calls. */
@@ -43,7 +44,7 @@ function wholeSeconds(name: string, value: number): number {
 export class NativeRemoteConfig implements RemoteConfig {
   private defaults: Readonly<Record<string, string>> = {};
   /** Active values that came from the service, for the mirrored keys. */
-  private held: ReadonlyMap<string, string> = new Map();
+  private held: Readonly<Record<string, string>> = {};
   private startedRefreshes = 0;
   private appliedRefresh = 0;
 
@@ -85,18 +86,15 @@ export class NativeRemoteConfig implements RemoteConfig {
     );
     if (refresh < this.appliedRefresh) return;
     this.appliedRefresh = refresh;
-    this.held = new Map(entries.flat());
+    this.held = Object.fromEntries(entries.flat());
   }
 
   getString(key: string): string {
-    const held = this.held.get(key);
-    if (held !== undefined) return held;
-    return Object.hasOwn(this.defaults, key) ? this.defaults[key]! : "";
+    return remoteString(this.held, this.defaults, key);
   }
 
   getBool(key: string): boolean {
-    const known = this.held.has(key) || Object.hasOwn(this.defaults, key);
-    return parseRemoteBool(known ? this.getString(key) : undefined);
+    return remoteBool(this.held, this.defaults, key);
   }
 }
 

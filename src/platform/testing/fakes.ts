@@ -11,6 +11,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallback,
 } from "../ads";
+import { adError } from "../ads";
 import type {
   AdsConsent,
   ConsentForm,
@@ -24,11 +25,11 @@ import type { LogSink } from "../log";
 import type { Platform } from "../platform";
 import type { RandomGenerator } from "../random";
 import type { RemoteConfig, RemoteConfigPlatform, RemoteConfigSettings } from "../remote_config";
-import { parseRemoteBool } from "../remote_config";
+import { remoteBool, remoteString } from "../remote_config";
 import { Deferred } from "./deferred";
 
 export function fakeAdError(message: string, code = 3): AdError {
-  return { code, message, toString: () => `LoadAdError(code: ${code}, message: ${message})` };
+  return adError("LoadAdError", code, message);
 }
 
 export class FakeInterstitialAd implements InterstitialAd {
@@ -146,11 +147,10 @@ export class FakeRemoteConfig implements RemoteConfig {
     return true;
   }
   getString(key: string): string {
-    return this.active[key] ?? this.defaults[key] ?? "";
+    return remoteString(this.active, this.defaults, key);
   }
   getBool(key: string): boolean {
-    const held = key in this.active || key in this.defaults;
-    return parseRemoteBool(held ? this.getString(key) : undefined);
+    return remoteBool(this.active, this.defaults, key);
   }
 }
 

@@ -1,3 +1,11 @@
+/** Where the stand-in services of the browser build live: beside the page, on its own origin. */
+export const STAND_IN_BASE = "stand-in/";
+
+/** The text of a thrown value: an error's message, or the value itself. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** A failed answer of a stand-in service: a network error, a non-2xx status, no answer in time, bad JSON. */
 export class StandInError extends Error {
   override name = "StandInError";
@@ -19,7 +27,7 @@ export async function fetchJson(url: string, timeoutMs: number): Promise<unknown
       throw new StandInError(
         timedOut
           ? `no answer from ${url} within ${timeoutMs / 1000} s`
-          : `network error for ${url}: ${error instanceof Error ? error.message : String(error)}`,
+          : `network error for ${url}: ${messageOf(error)}`,
       );
     }
     if (!response.ok) throw new StandInError(`${url} answered HTTP ${response.status}`);
@@ -34,9 +42,7 @@ export async function fetchJson(url: string, timeoutMs: number): Promise<unknown
     try {
       return JSON.parse(text) as unknown;
     } catch (error) {
-      throw new StandInError(
-        `${url} sent invalid JSON: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new StandInError(`${url} sent invalid JSON: ${messageOf(error)}`);
     }
   } finally {
     clearTimeout(timer);

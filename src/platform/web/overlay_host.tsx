@@ -1,7 +1,8 @@
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useSyncExternalStore } from "react";
+import type { BackLayerHook } from "../platform";
 import type { Overlay, OverlayStore } from "./overlays";
 
-type OverlaysView = ComponentType<{ overlays: readonly Overlay[] }>;
+type OverlaysView = ComponentType<{ overlays: readonly Overlay[]; useBackLayer: BackLayerHook }>;
 
 // The dialogs' code loads off the path of the app's first paint: with the first overlay, or a
 // while after the start, so that the first ad covers the screen the moment it is shown.
@@ -15,7 +16,7 @@ const LazyOverlays = lazy(loadOverlays);
 const prefetchDelayMs = 1500;
 
 /** Mounts the stand-in services' screens while there is one to show. */
-export function OverlayHost({ store }: { store: OverlayStore }) {
+export function OverlayHost({ store, useBackLayer }: { store: OverlayStore; useBackLayer: BackLayerHook }) {
   const overlays = useSyncExternalStore(
     (listener) => store.subscribe(listener),
     () => store.current,
@@ -34,7 +35,7 @@ export function OverlayHost({ store }: { store: OverlayStore }) {
   const View = view.current;
   return (
     <Suspense fallback={null}>
-      <View overlays={overlays} />
+      <View overlays={overlays} useBackLayer={useBackLayer} />
     </Suspense>
   );
 }

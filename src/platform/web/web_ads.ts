@@ -1,5 +1,4 @@
 import type {
-  AdError,
   AdRequest,
   AdSize,
   AdsPlatform,
@@ -10,14 +9,11 @@ import type {
   InterstitialAd,
   InterstitialLoadCallback,
 } from "../ads";
-import { fetchJson, isRecord } from "./http";
+import { adError } from "../ads";
+import { fetchJson, isRecord, messageOf } from "./http";
 import type { OverlayStore } from "./overlays";
 
 const LOAD_TIMEOUT_MS = 10_000;
-
-export function adError(code: number, message: string): AdError {
-  return Object.freeze({ code, message, toString: () => `LoadAdError(code: ${code}, message: ${message})` });
-}
 
 function parseCreative(body: unknown, url: string): BannerCreative {
   if (!isRecord(body) || typeof body.headline !== "string" || typeof body.body !== "string") {
@@ -28,10 +24,6 @@ function parseCreative(body: unknown, url: string): BannerCreative {
 
 async function loadCreative(url: string): Promise<BannerCreative> {
   return parseCreative(await fetchJson(url, LOAD_TIMEOUT_MS), url);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 class WebInterstitialAd implements InterstitialAd {
@@ -47,7 +39,9 @@ class WebInterstitialAd implements InterstitialAd {
   show(): void {
     const callback = this.fullScreenContentCallback;
     const fail = (message: string) =>
-      queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(this, adError(1, message)));
+      queueMicrotask(() =>
+        callback?.onAdFailedToShowFullScreenContent?.(this, adError("AdError", 1, message)),
+      );
     if (this.state !== "ready") {
       fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
       return;
@@ -96,7 +90,7 @@ class WebBannerAd implements BannerAd {
         this.listener.onAdLoaded(this);
       },
       (error: unknown) => {
-        if (!this.released) this.listener.onAdFailedToLoad(this, adError(0, messageOf(error)));
+        if (!this.released) this.listener.onAdFailedToLoad(this, adError("LoadAdError", 0, messageOf(error)));
       },
     );
   }
@@ -125,7 +119,7 @@ export class WebAds implements AdsPlatform {
     const query = new URLSearchParams({ unit: adUnitId, keywords: request.keywords.join(",") });
     loadCreative(`${this.base}ads/interstitial.json?${query}`).then(
       (creative) => callback.onAdLoaded(new WebInterstitialAd(adUnitId, creative, this.overlays)),
-      (error: unknown) => callback.onAdFailedToLoad(adError(0, messageOf(error))),
+      (error: unknown) => callback.onAdFailedToLoad(adError("LoadAdError", 0, messageOf(error))),
     );
   }
 

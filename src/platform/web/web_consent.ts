@@ -9,7 +9,7 @@ import {
   formError,
   noEarlyAnswer,
 } from "../consent";
-import { fetchJson, isRecord, StandInError, storage } from "./http";
+import { fetchJson, isRecord, messageOf, StandInError, storage } from "./http";
 import type { OverlayStore } from "./overlays";
 
 export const UPDATE_TIMEOUT_MS = 10_000;
@@ -65,7 +65,7 @@ export class WebConsent implements ConsentPlatform {
         this.setStatus(consentStatusAfterUpdate(info, storage.get(CONSENT_CHOICE_KEY) !== null));
         onSuccess();
       },
-      (error: unknown) => onFailure(formError(2, error instanceof Error ? error.message : String(error))),
+      (error: unknown) => onFailure(formError(2, messageOf(error))),
     );
   }
 

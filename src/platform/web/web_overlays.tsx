@@ -4,18 +4,24 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useEffect } from "react";
-import { useBackLayer } from "../../navigation/navigator_view";
+import type { BackLayerHook } from "../platform";
 import type { Overlay } from "./overlays";
 
 /** Draws the stand-in services' screens: the full-screen interstitial and the consent form. */
-export function WebOverlays({ overlays }: { overlays: readonly Overlay[] }) {
+export function WebOverlays({
+  overlays,
+  useBackLayer,
+}: {
+  overlays: readonly Overlay[];
+  useBackLayer: BackLayerHook;
+}) {
   return (
     <>
       {overlays.map((overlay) =>
         overlay.kind === "interstitial" ? (
-          <InterstitialOverlay key={overlay.id} overlay={overlay} />
+          <InterstitialOverlay key={overlay.id} overlay={overlay} useBackLayer={useBackLayer} />
         ) : (
-          <ConsentOverlay key={overlay.id} overlay={overlay} />
+          <ConsentOverlay key={overlay.id} overlay={overlay} useBackLayer={useBackLayer} />
         ),
       )}
     </>
@@ -29,8 +35,13 @@ export function WebOverlays({ overlays }: { overlays: readonly Overlay[] }) {
 const inColumn = { position: "absolute" } as const;
 const backdropInColumn = { backdrop: { sx: inColumn } } as const;
 
-function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "interstitial" }> }) {
-  useBackLayer(true, "overlay", overlay.onClose);
+interface OverlayProps<K extends Overlay["kind"]> {
+  overlay: Extract<Overlay, { kind: K }>;
+  useBackLayer: BackLayerHook;
+}
+
+function InterstitialOverlay({ overlay, useBackLayer }: OverlayProps<"interstitial">) {
+  useBackLayer(true, overlay.onClose);
   useEffect(() => overlay.onShown(), [overlay]);
   const labelId = `ad-label-${overlay.id}`;
   return (
@@ -71,8 +82,8 @@ function InterstitialOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "i
   );
 }
 
-function ConsentOverlay({ overlay }: { overlay: Extract<Overlay, { kind: "consent" }> }) {
-  useBackLayer(true, "overlay", () => overlay.onChoice(null));
+function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
+  useBackLayer(true, () => overlay.onChoice(null));
   const titleId = `consent-title-${overlay.id}`;
   return (
     <Dialog

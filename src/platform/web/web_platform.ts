@@ -1,11 +1,10 @@
 import { createElement } from "react";
-import { config } from "../../config";
 import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { parseStoredInt } from "../preferences";
-import { generatorFromWords } from "../random";
-import { storage } from "./http";
+import { cryptoRandom } from "../random";
+import { STAND_IN_BASE, storage } from "./http";
 import { OverlayHost } from "./overlay_host";
 import { OverlayStore } from "./overlays";
 import { WebAds } from "./web_ads";
@@ -14,7 +13,7 @@ import { WebRemoteConfigPlatform } from "./web_remote_config";
 
 /** The platform of the browser build: stand-in services on the app's own origin. */
 export function createWebPlatform(
-  base: string = config.standInBase,
+  base: string = STAND_IN_BASE,
   early: EarlyConsentAnswer = noEarlyAnswer,
 ): Platform {
   const overlays = new OverlayStore();
@@ -49,13 +48,8 @@ export function createWebPlatform(
       onBackButton: () => () => {},
       exitApp() {},
     },
-    random: {
-      create() {
-        const words = new Uint32Array(1);
-        return generatorFromWords(() => crypto.getRandomValues(words)[0]!);
-      },
-    },
+    random: cryptoRandom,
     log: consoleLog,
-    Overlays: () => createElement(OverlayHost, { store: overlays }),
+    Overlays: ({ useBackLayer }) => createElement(OverlayHost, { store: overlays, useBackLayer }),
   };
 }

@@ -1,5 +1,5 @@
 import type { RemoteConfig, RemoteConfigPlatform, RemoteConfigSettings } from "../remote_config";
-import { parseRemoteBool } from "../remote_config";
+import { remoteBool, remoteString } from "../remote_config";
 import { fetchJson, isRecord, StandInError } from "./http";
 
 function parseEntries(body: unknown): Record<string, string> {
@@ -58,14 +58,11 @@ export class WebRemoteConfig implements RemoteConfig {
   }
 
   getString(key: string): string {
-    if (Object.hasOwn(this.active, key)) return this.active[key]!;
-    if (Object.hasOwn(this.defaults, key)) return this.defaults[key]!;
-    return "";
+    return remoteString(this.active, this.defaults, key);
   }
 
   getBool(key: string): boolean {
-    const held = Object.hasOwn(this.active, key) || Object.hasOwn(this.defaults, key);
-    return parseRemoteBool(held ? this.getString(key) : undefined);
+    return remoteBool(this.active, this.defaults, key);
   }
 }
 

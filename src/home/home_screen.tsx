@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from "react";
-import { MENU_TAP } from "./boot/boot_api";
+import { MENU_TAP } from "../boot/boot_api";
 import {
   decorationCss,
   degradadoMenuInicial,
@@ -10,9 +10,9 @@ import {
   iconoRitual,
   iconoRunas,
   iconoStories,
-} from "./opciones";
-import { OptionIcon } from "./option_icon";
-import { rippleFromCentre, rippleFromPointer } from "./ripple";
+} from "../opciones";
+import { OptionIcon } from "../widgets/option_icon";
+import { rippleFromCentre, rippleFromPointer } from "../widgets/ripple";
 
 export const HOME_PICTURE = "assets/imagen_index.jpg";
 

@@ -1,6 +1,6 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { MyDrawer } from "./drawer";
-import { useOptionalPage } from "./navigation/navigator_view";
+import { MyDrawer } from "../drawer";
+import { useOptionalPage } from "../navigation/navigator_view";
 
 export interface HomeDrawerProps {
   readonly open: boolean;

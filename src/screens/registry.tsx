@@ -53,7 +53,7 @@ export function prefetchScreens(): void {
 }
 
 export const MissingEntryScreen = screen(
-  () => import("./missing_entry"),
+  () => import("../catalogue/missing_entry"),
   (m) => m.MissingEntryScreen,
 );
 export const SettingsScreen = screen(

@@ -1,4 +1,4 @@
-import { argbToCss, type IconOption } from "./opciones";
+import { argbToCss, type IconOption } from "../opciones";
 
 /**
  * An icon option: the asset centred in its 24 x 24 box, scaled down to fit with its aspect ratio kept

@@ -13,6 +13,4 @@ export const config = Object.freeze({
   makerName: "Norvane",
   /** Where users send questions about the privacy policy; the controller's contact address. */
   contactEmail: "privacy@norvane.app",
-  /** Base address of the stand-in services of the browser build (same origin). */
-  standInBase: "stand-in/",
 });
