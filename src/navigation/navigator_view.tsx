@@ -245,6 +245,11 @@ function focusIsLost(): boolean {
 }
 
 /** Decodes the page's pictures, so that they are drawn in the page's first frame. */
+/** Whether the page's entrance animation runs here (the style sheet drops it under reduced motion). */
+function animationsRun(): boolean {
+  return typeof matchMedia === "function" && !matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
 function decodePictures(node: HTMLElement): Promise<unknown> {
   const pictures = [...node.querySelectorAll("img")];
   return Promise.all(
@@ -306,12 +311,11 @@ function PageLayer({
     };
   }, [entrance]);
 
-  // Entering: under reduced motion (or where animations do not run) no animationend will come.
+  // Entering: under reduced motion (or where animations do not run) no animationend will come. The
+  // media query answers without the style recalculation that reading the computed style would force
+  // in the middle of the tap.
   useLayoutEffect(() => {
-    const node = element.current;
-    if (entrance !== "entering" || !node) return;
-    const animation = getComputedStyle(node).animationName;
-    if (!animation || animation === "none") setEntrance("done");
+    if (entrance === "entering" && !animationsRun()) setEntrance("done");
   }, [entrance]);
 
   useEffect(() => {
