@@ -179,12 +179,28 @@ function topButton(page, name) {
   return page.locator('.nav-page[data-top="true"]').getByRole("button", { name, exact: true });
 }
 
+/**
+ * Waits until the top page is in place and takes taps: a page pushed by a tap ignores taps until its
+ * entrance has ended and its double-tap window is over (the page stack says data-input="off").
+ */
+function waitTakesTaps(page) {
+  return page.waitForFunction(
+    () => {
+      const top = document.querySelector('.nav-page[data-top="true"]');
+      const stack = document.querySelector(".nav-stack");
+      return top?.getAttribute("data-settled") === "true" && stack?.getAttribute("data-input") !== "off";
+    },
+    null,
+    { timeout: 15_000, polling: 50 },
+  );
+}
+
 async function openList(page, catalogue) {
+  await waitTakesTaps(page);
   await topButton(page, catalogue.button).tap();
   await waitStack(page, { route: catalogue.list, pages: 2, selector: "nav button, nav [role='button']" });
-  // The pushed page slides in for 220 ms; taps land where the rows come to rest.
-  await page.evaluate(frames, 2);
-  await sleep(400);
+  // Taps land where the rows come to rest, once the list takes them.
+  await waitTakesTaps(page);
 }
 
 // ---- The measures of one run ----
@@ -245,6 +261,7 @@ async function appRun(browser, base, answers, catalogues, target) {
         .getByRole("button", { name: target.entry.titulo, exact: true });
       await row.scrollIntoViewIfNeeded();
       await page.evaluate(frames, 3);
+      await waitTakesTaps(page);
       await page.evaluate(armTap, { route: target.catalogue.content, lines: target.entry.lines });
       await row.tap();
       await page.waitForFunction(
@@ -285,6 +302,7 @@ async function appRun(browser, base, answers, catalogues, target) {
           for (const entry of catalogue.entries) {
             const centre = await page.evaluate(rowCentre, entry.titulo);
             if (!centre) throw new Error(`no row "${entry.titulo}" in ${catalogue.list}`);
+            await waitTakesTaps(page);
             await page.touchscreen.tap(centre.x, centre.y);
             await waitStack(page, {
               route: catalogue.content,
