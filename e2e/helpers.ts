@@ -252,6 +252,11 @@ export function homeButton(page: Page, label: string) {
   return topPage(page).getByRole("button", { name: label, exact: true });
 }
 
+/** The route names of every page of the stack, bottom first (null for a page pushed as a screen). */
+export async function stackRoutes(page: Page) {
+  return page.locator(".nav-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
+}
+
 /** The route name of the page on top, or null for a page pushed as a screen. */
 export async function topRoute(page: Page) {
   return topPage(page).getAttribute("data-route");

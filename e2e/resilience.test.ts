@@ -9,16 +9,13 @@ import {
   openHome,
   openHomeOnStoppedClock,
   pastDoubleTap,
+  stackRoutes,
   standIns,
   standInsTaken,
   topPage,
   topRoute,
   watchConsole,
 } from "./helpers";
-
-async function stackRoutes(page: Page) {
-  return page.locator(".nav-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
-}
 
 /**
  * Clicks, one every `gap` ms of the stopped page clock, the elements that `selector` finds on the page

@@ -8,6 +8,7 @@ import {
   openHomeOnStoppedClock,
   pastDoubleTap,
   settled,
+  stackRoutes,
   standIns,
   standInsAsked,
   standInsTaken,
@@ -21,10 +22,6 @@ import {
 // exact whatever the machine's load.
 
 const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
-
-async function stackRoutes(page: Page) {
-  return page.locator(".nav-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
-}
 
 async function centre(locator: Locator) {
   const box = (await locator.boundingBox())!;
