@@ -19,7 +19,7 @@ import {
   stackState,
   watchHome,
 } from "./bench/in_page.mjs";
-import { parseOptions, USAGE, UsageError } from "./bench/options.mjs";
+import { MEASURES, parseOptions, USAGE, UsageError } from "./bench/options.mjs";
 import { startServer } from "./bench/server.mjs";
 import { buildSizes, codeBefore } from "./bench/sizes.mjs";
 import {
@@ -205,7 +205,7 @@ async function openList(page, catalogue) {
 
 // ---- The measures of one run ----
 
-async function appRun(browser, base, answers, catalogues, target) {
+async function appRun(browser, base, answers, catalogues, target, only) {
   const result = { errors: [] };
   const { context, page, cdp } = await phonePage(browser, answers);
   const bodies = new Map();
@@ -253,28 +253,30 @@ async function appRun(browser, base, answers, catalogues, target) {
       await cdp.send("Performance.enable");
       result.first = await heapAndNodes(cdp);
     });
-    const tapped = await step("tap", async () => {
-      await openList(page, target.catalogue);
-      const row = page
-        .locator('.nav-page[data-top="true"]')
-        .getByRole("navigation")
-        .getByRole("button", { name: target.entry.titulo, exact: true });
-      await row.scrollIntoViewIfNeeded();
-      await page.evaluate(frames, 3);
-      await waitTakesTaps(page);
-      await page.evaluate(armTap, { route: target.catalogue.content, lines: target.entry.lines });
-      await row.tap();
-      await page.waitForFunction(
-        () => window.__benchTap.paintedAt !== null || window.__benchTap.error !== null,
-        null,
-        { timeout: 25_000, polling: 50 },
-      );
-      const tap = await page.evaluate(() => ({ ...window.__benchTap }));
-      if (tap.error) throw new Error(tap.error);
-      if (tap.inputAt === null) throw new Error("no input event was seen");
-      result.tap = tap.paintedAt - tap.inputAt;
-    });
-    if (tapped) {
+    const tapped =
+      only.has("tap") &&
+      (await step("tap", async () => {
+        await openList(page, target.catalogue);
+        const row = page
+          .locator('.nav-page[data-top="true"]')
+          .getByRole("navigation")
+          .getByRole("button", { name: target.entry.titulo, exact: true });
+        await row.scrollIntoViewIfNeeded();
+        await page.evaluate(frames, 3);
+        await waitTakesTaps(page);
+        await page.evaluate(armTap, { route: target.catalogue.content, lines: target.entry.lines });
+        await row.tap();
+        await page.waitForFunction(
+          () => window.__benchTap.paintedAt !== null || window.__benchTap.error !== null,
+          null,
+          { timeout: 25_000, polling: 50 },
+        );
+        const tap = await page.evaluate(() => ({ ...window.__benchTap }));
+        if (tap.error) throw new Error(tap.error);
+        if (tap.inputAt === null) throw new Error("no input event was seen");
+        result.tap = tap.paintedAt - tap.inputAt;
+      }));
+    if (tapped && only.has("scroll")) {
       await step("scroll", async () => {
         // Let the page finish sliding in and its banner take its slot.
         await sleep(500);
@@ -288,40 +290,41 @@ async function appRun(browser, base, answers, catalogues, target) {
         result.scroll = { ...frameStats(scroll.stamps), distance: scroll.distance };
       });
     }
-    await step("memory", async () => {
-      // Back to the home page from wherever the tap measure left the app.
-      await backToHome(page);
-      const t0 = Date.now();
-      // A loop opens and closes every entry once. The first is the warm-up (code, pictures and
-      // caches of first use); the second and third show what each further use keeps.
-      result.loops = [];
-      for (let loop = 0; loop < MEMORY_LOOPS; loop++) {
-        for (const catalogue of catalogues) {
-          await openList(page, catalogue);
-          const listState = { route: catalogue.list, pages: 2 };
-          for (const entry of catalogue.entries) {
-            const centre = await page.evaluate(rowCentre, entry.titulo);
-            if (!centre) throw new Error(`no row "${entry.titulo}" in ${catalogue.list}`);
-            await waitTakesTaps(page);
-            await page.touchscreen.tap(centre.x, centre.y);
-            await waitStack(page, {
-              route: catalogue.content,
-              pages: 3,
-              title: entry.titulo,
-              selector: entry.lines > 0 ? ".markup-line" : undefined,
-            });
-            await back(page, listState);
+    if (only.has("memory"))
+      await step("memory", async () => {
+        // Back to the home page from wherever the tap measure left the app.
+        await backToHome(page);
+        const t0 = Date.now();
+        // A loop opens and closes every entry once. The first is the warm-up (code, pictures and
+        // caches of first use); the second and third show what each further use keeps.
+        result.loops = [];
+        for (let loop = 0; loop < MEMORY_LOOPS; loop++) {
+          for (const catalogue of catalogues) {
+            await openList(page, catalogue);
+            const listState = { route: catalogue.list, pages: 2 };
+            for (const entry of catalogue.entries) {
+              const centre = await page.evaluate(rowCentre, entry.titulo);
+              if (!centre) throw new Error(`no row "${entry.titulo}" in ${catalogue.list}`);
+              await waitTakesTaps(page);
+              await page.touchscreen.tap(centre.x, centre.y);
+              await waitStack(page, {
+                route: catalogue.content,
+                pages: 3,
+                title: entry.titulo,
+                selector: entry.lines > 0 ? ".markup-line" : undefined,
+              });
+              await back(page, listState);
+            }
+            await backToHome(page);
+            await sleep(400);
           }
-          await backToHome(page);
-          await sleep(400);
+          await sleep(1000);
+          await waitQuiet(page, 500, 5000);
+          result.loops.push(await heapAndNodes(cdp));
         }
-        await sleep(1000);
-        await waitQuiet(page, 500, 5000);
-        result.loops.push(await heapAndNodes(cdp));
-      }
-      result.memoryLoopSeconds = (Date.now() - t0) / 1000;
-      result.after = result.loops.at(-1);
-    });
+        result.memoryLoopSeconds = (Date.now() - t0) / 1000;
+        result.after = result.loops.at(-1);
+      });
   } finally {
     await context.close().catch(() => {});
   }
@@ -629,10 +632,10 @@ async function main() {
     );
     const runs = [];
     for (let i = 0; i < options.runs; i++) {
-      const app = await appRun(browser, server.base, answers, catalogues, target);
+      const app = await appRun(browser, server.base, answers, catalogues, target, options.only);
       // A build elsewhere empties dist/ and takes the reference page with it.
       if (!existsSync(staticTarget)) copyFileSync(staticSource, staticTarget);
-      const ref = await staticRun(browser, server.base, answers);
+      const ref = options.only.has("start") ? await staticRun(browser, server.base, answers) : { errors: [] };
       runs.push({ app, static: ref });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
@@ -683,7 +686,8 @@ async function main() {
     };
     if (options.out) writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
     else if (options.json) console.log(JSON.stringify(report, null, 2));
-    const missing = rows.filter((r) => r.summary.n === 0);
+    // Rows of the measures left out (--only) are empty by choice.
+    const missing = options.only.size === MEASURES.length ? rows.filter((r) => r.summary.n === 0) : [];
     if (missing.length > 0) {
       log(`bench: could not measure: ${missing.map((r) => r.key).join(", ")}`);
       return 1;

@@ -127,12 +127,23 @@ describe("parseOptions", () => {
     expect(parseOptions(["--runs=3", "--out=x.json"])).toMatchObject({ runs: 3, out: "x.json" });
   });
 
-  it.each([[["--runs", "0"]], [["--runs", "2.5"]], [["--runs"]], [["--out", "--json"]], [["--fast"]]])(
-    "refuses %j",
-    (argv) => {
-      expect(() => parseOptions(argv)).toThrow(UsageError);
-    },
-  );
+  it("measures everything unless told otherwise, and the tap along with the scroll", () => {
+    expect([...parseOptions([]).only].sort()).toEqual(["memory", "scroll", "start", "tap"]);
+    expect([...parseOptions(["--only", "memory"]).only]).toEqual(["memory"]);
+    expect([...parseOptions(["--only=start,scroll"]).only].sort()).toEqual(["scroll", "start", "tap"]);
+  });
+
+  it.each([
+    [["--runs", "0"]],
+    [["--runs", "2.5"]],
+    [["--runs"]],
+    [["--out", "--json"]],
+    [["--fast"]],
+    [["--only", "taps"]],
+    [["--only"]],
+  ])("refuses %j", (argv) => {
+    expect(() => parseOptions(argv)).toThrow(UsageError);
+  });
 });
 
 describe("catalogue figures", () => {

@@ -1,7 +1,8 @@
 // Command-line options of `npm run bench`.
 
-export const USAGE = `Usage: npm run bench -- [--runs N] [--no-build] [--json] [--out FILE] [--details]
+export const USAGE = `Usage: npm run bench -- [--runs N] [--only LIST] [--no-build] [--json] [--out FILE] [--details]
   --runs N     runs of each measure, app and reference page alternating (default 7)
+  --only LIST  measure only these, comma-separated: start, tap, scroll, memory (default all)
   --no-build   measure the dist/ that is there, without building first
   --json       also print the figures as JSON after the table
   --out FILE   write the figures as JSON to FILE (instead of printing them)
@@ -9,8 +10,18 @@ export const USAGE = `Usage: npm run bench -- [--runs N] [--no-build] [--json] [
 
 export class UsageError extends Error {}
 
+export const MEASURES = ["start", "tap", "scroll", "memory"];
+
 export function parseOptions(argv) {
-  const options = { runs: 7, build: true, json: false, out: null, details: false, help: false };
+  const options = {
+    runs: 7,
+    only: new Set(MEASURES),
+    build: true,
+    json: false,
+    out: null,
+    details: false,
+    help: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -27,6 +38,16 @@ export function parseOptions(argv) {
       options.runs = runs;
     } else if (arg.startsWith("--runs=")) {
       return parseOptions([...argv.slice(0, i), "--runs", arg.slice(7), ...argv.slice(i + 1)]);
+    } else if (arg === "--only" || arg.startsWith("--only=")) {
+      const text = arg === "--only" ? value() : arg.slice(7);
+      const names = text.split(",").map((name) => name.trim());
+      const unknown = names.filter((name) => !MEASURES.includes(name));
+      if (unknown.length > 0 || names.length === 0) {
+        throw new UsageError(`--only takes some of ${MEASURES.join(", ")}, not ${text}`);
+      }
+      // The scroll runs on the entry that the tap opens.
+      if (names.includes("scroll")) names.push("tap");
+      options.only = new Set(names);
     } else if (arg === "--no-build") options.build = false;
     else if (arg === "--json") options.json = true;
     else if (arg === "--out") options.out = value();
