@@ -3,7 +3,8 @@
 // phone profile and the CPU slowed four times, and prints one table of medians and ranges.
 // Usage: see scripts/bench/options.mjs, or `npm run bench -- --help`.
 import { spawnSync } from "node:child_process";
-import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -69,60 +70,54 @@ function within(ms, what, promise) {
 
 // ---- Stand-in services: answered at once, the GDPR not applying, ads off ----
 
-function standInAnswers() {
-  const read = (path, fallback) => {
-    try {
-      return JSON.parse(readFileSync(join(distDir, "stand-in", path), "utf8"));
-    } catch {
-      return fallback;
-    }
-  };
-  return {
-    "consent.json": { gdprApplies: false, formAvailable: false },
-    "remote-config.json": { entries: { addsEnabled: "false" } },
-    "ads/interstitial.json": read("ads/interstitial.json", { headline: "Test ad", body: "A test ad." }),
-    "ads/banner.json": read("ads/banner.json", { headline: "Test banner", body: "A test banner." }),
-  };
-}
+// The server answers these from a folder of their own, ahead of the build's stand-in files (the ads'
+// own answers come from the build): the browser's requests go out and come back unintercepted, as
+// they would on a phone, so the harness adds no round trip of its own to the app's or the
+// reference page's start.
+const STAND_IN_ANSWERS = {
+  "consent.json": { gdprApplies: false, formAvailable: false },
+  "remote-config.json": { entries: { addsEnabled: "false" } },
+};
 
-async function answerStandIns(page, answers) {
-  for (const [path, body] of Object.entries(answers)) {
-    await page.route(`**/stand-in/${path}*`, (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) }),
-    );
-  }
+function writeStandIns() {
+  const dir = mkdtempSync(join(tmpdir(), "glyphward-bench-"));
+  for (const [path, body] of Object.entries(STAND_IN_ANSWERS))
+    writeFileSync(join(dir, path), JSON.stringify(body));
+  return dir;
 }
 
 // ---- Pages ----
 
-async function phonePage(browser, answers) {
+async function phonePage(browser) {
   const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await answerStandIns(page, answers);
-  await page.addInitScript(watchHome, HOME_LABELS);
+  await page.addInitScript(watchHome, { labels: HOME_LABELS, signal: HOME_SIGNAL });
   return { context, page, cdp };
+}
+
+const HOME_SIGNAL = "glyphward-bench:home";
+
+/** The figures of watchHome's signal `name` (see in_page.mjs), once the page tells it. */
+function homeSignal(page, name) {
+  const prefix = `${HOME_SIGNAL} ${name} `;
+  return page
+    .waitForEvent("console", { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 })
+    .then((message) => JSON.parse(message.text().slice(prefix.length)));
 }
 
 /** Opens url in the page and waits for the six home buttons painted; times since navigation start. */
 async function openHome(page, url) {
-  await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(() => window.__benchHomePainted !== undefined, null, { timeout: 30_000 });
-  const painted = await within(
-    60_000,
-    "the six home buttons",
-    page.evaluate(() => window.__benchHomePainted),
-  );
+  const painted = homeSignal(page, "painted");
   // The later figures tap the app's own page: wait for it to take over from the one index.html painted.
-  const live = await within(
-    60_000,
-    "the live home page",
-    page.evaluate(() => window.__benchHomeLive),
-  );
-  return { ...painted, liveAt: live.liveAt };
+  const live = homeSignal(page, "live");
+  await page.goto(url, { waitUntil: "commit" });
+  const first = await painted;
+  const { liveAt } = await live;
+  return { ...first, liveAt };
 }
 
 function waitStack(page, state, timeout = 15_000) {
@@ -205,9 +200,9 @@ async function openList(page, catalogue) {
 
 // ---- The measures of one run ----
 
-async function appRun(browser, base, answers, catalogues, target, only) {
+async function appRun(browser, base, catalogues, target, only) {
   const result = { errors: [] };
-  const { context, page, cdp } = await phonePage(browser, answers);
+  const { context, page, cdp } = await phonePage(browser);
   const bodies = new Map();
   const keepBody = (response) => {
     const url = response.url();
@@ -331,8 +326,8 @@ async function appRun(browser, base, answers, catalogues, target, only) {
   return result;
 }
 
-async function staticRun(browser, base, answers) {
-  const { context, page } = await phonePage(browser, answers);
+async function staticRun(browser, base) {
+  const { context, page } = await phonePage(browser);
   try {
     const home = await openHome(page, `${base}/${STATIC_NAME}`);
     return { coldStart: home.paintedAt, errors: [] };
@@ -576,7 +571,7 @@ async function main() {
   };
   const builtIndex = indexHtml();
   let rebuilt = false;
-  const answers = standInAnswers();
+  const standIns = writeStandIns();
 
   let server = null;
   let browser = null;
@@ -585,6 +580,7 @@ async function main() {
   // script ends; the browser is closed after them.
   const cleanupNow = () => {
     rmSync(staticTarget, { force: true });
+    rmSync(standIns, { recursive: true, force: true });
     server?.kill();
   };
   const cleanup = async () => {
@@ -612,7 +608,7 @@ async function main() {
 
   try {
     copyFileSync(staticSource, staticTarget);
-    server = await startServer(repoRoot, distDir);
+    server = await startServer(repoRoot, distDir, { standInDir: standIns });
     browser = await chromium.launch({
       executablePath,
       // Interrupts are this script's to handle: it removes the reference page and stops the server.
@@ -632,10 +628,10 @@ async function main() {
     );
     const runs = [];
     for (let i = 0; i < options.runs; i++) {
-      const app = await appRun(browser, server.base, answers, catalogues, target, options.only);
+      const app = await appRun(browser, server.base, catalogues, target, options.only);
       // A build elsewhere empties dist/ and takes the reference page with it.
       if (!existsSync(staticTarget)) copyFileSync(staticSource, staticTarget);
-      const ref = options.only.has("start") ? await staticRun(browser, server.base, answers) : { errors: [] };
+      const ref = options.only.has("start") ? await staticRun(browser, server.base) : { errors: [] };
       runs.push({ app, static: ref });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;

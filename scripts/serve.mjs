@@ -1,10 +1,14 @@
 // Serves the production build (dist/) on 127.0.0.1, the stand-in services included.
 // Usage: node scripts/serve.mjs [--port N]   (default 4173; PORT works too)
+// STAND_IN_ROOT, where set, is a folder whose files answer for /stand-in/ before the build's own
+// (the benchmark serves its fixed answers this way, without intercepting the browser's requests).
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
 const root = resolve(process.env.SERVE_ROOT ?? "dist");
+const standInRoot = process.env.STAND_IN_ROOT ? resolve(process.env.STAND_IN_ROOT) : null;
+const STAND_IN = "/stand-in/";
 const portArg = process.argv.indexOf("--port");
 const port = Number(portArg >= 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 4173));
 const host = "127.0.0.1";
@@ -30,12 +34,20 @@ function fileFor(urlPath) {
   } catch {
     return null;
   }
-  const full = normalize(join(root, path));
-  // Nothing outside the build folder is ever served.
-  if (full !== root && !full.startsWith(root + sep)) return null;
+  if (standInRoot && path.startsWith(STAND_IN)) {
+    const answer = fileIn(standInRoot, path.slice(STAND_IN.length));
+    if (answer) return answer;
+  }
+  return fileIn(root, path);
+}
+
+/** The file at path inside base; nothing outside base is ever served. */
+function fileIn(base, path) {
+  const full = normalize(join(base, path));
+  if (full !== base && !full.startsWith(base + sep)) return null;
   try {
     const stat = statSync(full);
-    if (stat.isDirectory()) return fileFor(`${path.replace(/\/$/, "")}/index.html`);
+    if (stat.isDirectory()) return fileIn(base, `${path.replace(/\/$/, "")}/index.html`);
     return { full, size: stat.size };
   } catch {
     return null;

@@ -7,19 +7,15 @@
  * `visibleAt`; the animation frame that paints them marks `paintedAt` (the frame whose callbacks find
  * them, since its rendering follows its callbacks). The first frame that finds them on the app's own
  * page on top, once the app has taken over, marks `liveAt`.
+ * Both are told on the console (HOME_SIGNAL, the name, the figures as JSON): the benchmark listens
+ * rather than evaluating in the page while it starts, which would put the harness's own script on
+ * the main thread in the middle of the start.
  */
-export function watchHome(labels) {
+export function watchHome({ labels, signal }) {
   const state = { visibleAt: null, paintedAt: null, liveAt: null };
-  window.__benchHome = state;
-  let live;
-  window.__benchHomeLive = new Promise((resolve) => {
-    live = resolve;
-  });
-  // The benchmark awaits this rather than polling the page while it starts.
-  let painted;
-  window.__benchHomePainted = new Promise((resolve) => {
-    painted = resolve;
-  });
+  const tell = (name) => console.debug(`${signal} ${name} ${JSON.stringify(state)}`);
+  const live = () => tell("live");
+  const painted = () => tell("painted");
   const nameOf = (el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim();
   const shown = (el) => {
     const r = el.getBoundingClientRect();
@@ -54,11 +50,11 @@ export function watchHome(labels) {
       state.paintedAt = performance.now();
       if (state.visibleAt === null) state.visibleAt = state.paintedAt;
       observer.disconnect();
-      painted({ ...state });
+      painted();
     }
     if (state.paintedAt !== null && isLive()) {
       state.liveAt = performance.now();
-      live({ ...state });
+      live();
       return;
     }
     if (performance.now() < deadline) requestAnimationFrame(frame);

@@ -27,12 +27,12 @@ function answers(url) {
   });
 }
 
-/** Serves distDir; resolves once the server answers. */
-export async function startServer(repoRoot, distDir, { timeoutMs = 15_000 } = {}) {
+/** Serves distDir (and standInDir's files for /stand-in/, where given); resolves once the server answers. */
+export async function startServer(repoRoot, distDir, { timeoutMs = 15_000, standInDir = null } = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, [join(repoRoot, "scripts", "serve.mjs"), "--port", String(port)], {
     cwd: repoRoot,
-    env: { ...process.env, SERVE_ROOT: distDir },
+    env: { ...process.env, SERVE_ROOT: distDir, ...(standInDir ? { STAND_IN_ROOT: standInDir } : {}) },
     stdio: ["ignore", "ignore", "pipe"],
   });
   let stderr = "";
