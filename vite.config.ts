@@ -43,6 +43,10 @@ function contentSecurityPolicyMeta(): Plugin {
 //   loaded from the head in place of <!--boot-script--> (the page's policy allows no inline script);
 // - the app's style sheet, inlined, so the first paint waits for no file.
 const SCREENS_MARK = "<!--boot-screens-->";
+// The faces the first screens' text is set in where the system has no Roboto (the body's first
+// choice): loaded from the start, so that the first layout does not wait for them and set the text
+// a second time when they arrive.
+const FIRST_SCREEN_FONTS = [/\/arimo-latin-400-normal-[^/]+\.woff2$/, /\/arimo-latin-700-normal-[^/]+\.woff2$/];
 const SCRIPT_MARK = "<!--boot-script-->";
 
 async function renderScreens(root: string): Promise<string> {
@@ -124,17 +128,23 @@ function bootScreens(): Plugin[] {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !bootFile) throw new Error("the start-up script was not built");
-        // The app's module: preloaded at once, started by the start-up script after the first paint.
+        // The app's module: named to the start-up script, which starts it after the first paint. It is
+        // not preloaded: its download and compilation would compete with the first screens.
         let app: string | null = null;
         const page = html.replace(
           /<script type="module" crossorigin src="(\.\/[^"]+\.js)"><\/script>/,
           (_tag, src: string) => {
             app = src;
-            return `<link rel="modulepreload" crossorigin href="${src}">`;
+            return "";
           },
         );
         if (!app) throw new Error("the app's module script was not found in index.html");
-        const script = `<script src="./${bootFile}" data-app="${app}"></script>`;
+        const fonts = FIRST_SCREEN_FONTS.map((face) => {
+          const file = Object.keys(bundle).find((name) => face.test(name));
+          if (!file) throw new Error(`no font file in the build matches ${face}`);
+          return `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`;
+        });
+        const script = `<script src="./${bootFile}" data-app="${app}"></script>${fonts.join("")}`;
         return page
           .replace(SCRIPT_MARK, () => script)
           .replace(

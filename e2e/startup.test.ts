@@ -23,6 +23,11 @@ test("a cold start ends on the home page with no error", async ({ page }) => {
     "rgb(0, 0, 0)",
   );
   await expect(homeButton(page, "RUNE OF DAY")).toHaveCount(0);
+  // The written home page lies over it, transparent and out of reach: not exposed to assistive
+  // technology, not reached by the keyboard.
+  await expect(page.getByRole("button", { name: "RUNE OF DAY" })).toHaveCount(0);
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.closest("#boot .boot-home") ?? null)).toBeNull();
   release();
   await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
   await expect(waiting).toHaveCount(0);
@@ -94,9 +99,9 @@ test.describe("the first screens written into index.html", () => {
           document.querySelector("#boot .boot-home"),
         ];
         for (const home of pages) {
-          if (!home?.checkVisibility({ visibilityProperty: true })) continue;
+          if (!home?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
           const buttons = [...home.querySelectorAll<HTMLElement>(".home-button")].filter((b) =>
-            b.checkVisibility({ visibilityProperty: true }),
+            b.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
           );
           if (buttons.length !== labels.length) continue;
           const loaded = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0;

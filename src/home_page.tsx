@@ -8,7 +8,8 @@ import { useGatedPage } from "./services/use_gated_page";
 
 export { homeButtons } from "./home/home_screen";
 
-// The drawer's code loads right after the menu first shows, off the path of the first paint.
+// The drawer's code loads once the menu has painted (or at once when the menu button asks for it),
+// off the path of the first paint and of the take-over from the written menu.
 const HomeDrawer = lazy(() => import("./home/home_drawer"));
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
@@ -16,6 +17,7 @@ export function HomePage() {
   const { waiting, go } = useGatedPage();
   const page = usePage();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
   useBackLayer(drawerOpen, "drawer", () => setDrawerOpen(false));
   const shown = !waiting;
   const screen = useRef<HTMLDivElement>(null);
@@ -26,22 +28,40 @@ export function HomePage() {
   }, [shown]);
   useEffect(() => {
     if (!shown) return;
-    // Once the menu shows, the other screens' code loads in the background.
+    // After the frame that paints the menu, the drawer mounts (its code loads); later the other
+    // screens' code loads in the background.
+    let drawerTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      drawerTimer = setTimeout(() => setDrawerMounted(true), 0);
+    });
     const timer = setTimeout(prefetchScreens, 300);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(drawerTimer);
+      clearTimeout(timer);
+    };
   }, [shown]);
 
   if (waiting) return <WaitingPage />;
   return (
-    <HomeScreen ref={screen} onTap={go} onMenu={() => setDrawerOpen(true)}>
-      <Suspense fallback={null}>
-        <HomeDrawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          isTop={page.isTop}
-        />
-      </Suspense>
+    <HomeScreen
+      ref={screen}
+      onTap={go}
+      onMenu={() => {
+        setDrawerMounted(true);
+        setDrawerOpen(true);
+      }}
+    >
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <HomeDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            isTop={page.isTop}
+          />
+        </Suspense>
+      )}
     </HomeScreen>
   );
 }

@@ -16,6 +16,9 @@ const APP_START_WAIT_MS = 1000;
 const html = document.documentElement;
 const show = (screen: BootScreen) => {
   html.dataset.boot = screen;
+  const home = screen === "home" ? document.querySelector(`#${BOOT_ID} .boot-home`) : null;
+  home?.removeAttribute("inert");
+  home?.removeAttribute("aria-hidden");
 };
 
 // In the build the app's module is named here rather than in a script tag of its own: it starts once
@@ -65,9 +68,11 @@ function start(): void {
     startApp();
     return;
   }
+  // The pictures decode while the answer is on its way.
+  const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
     if (formWillShow(answer)) return;
-    await picturesReady();
+    await pictures;
     if (released) return;
     // The app's own screens start beneath, out of sight: out of reach of assistive technology too.
     const root = document.getElementById(BOOT_ID)?.nextElementSibling;

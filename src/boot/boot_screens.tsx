@@ -5,13 +5,14 @@ import { BOOT_ID } from "./boot_api";
 
 /**
  * The first screens, written into index.html at build time from the same components as the app's:
- * the consent screen's black waiting page, and under it the home page, which the start-up script
- * shows once the consent answer says that no form will show.
+ * the consent screen's black waiting page, and over it the home page, transparent until the start-up
+ * script shows it, once the consent answer says that no form will show.
  */
 export function BootScreens() {
   return (
     <div id={BOOT_ID}>
-      <div className="boot-screen boot-home">
+      {/* Out of reach (of taps, the keyboard and assistive technology) until it shows. */}
+      <div className="boot-screen boot-home" inert aria-hidden="true">
         <HomeScreen />
       </div>
       <div className="boot-screen boot-waiting">
