@@ -1,6 +1,7 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { entriesOf, longestEntry } from "./catalogues.mjs";
+import { codeBytes } from "./heap.mjs";
 import { parseOptions, UsageError } from "./options.mjs";
 import { codeBefore } from "./sizes.mjs";
 import { formatTable, frameStats, median, percentChange, summarize } from "./stats.mjs";
@@ -196,5 +197,41 @@ describe("codeBefore", () => {
 
   it("fails rather than count a file whose body it never saw", () => {
     expect(() => codeBefore(entries, new Map(), 100)).toThrow(/no body/);
+  });
+});
+
+describe("codeBytes", () => {
+  // A heap snapshot's nodes lie flat, one run of node_fields per node; the type is an index into the
+  // list of type names that node_types holds at the type field's place.
+  const snapshot = (fields, types, rows) => ({
+    snapshot: {
+      meta: { node_fields: fields, node_types: fields.map((f) => (f === "type" ? types : "number")) },
+    },
+    nodes: rows.flat(),
+  });
+  const types = ["hidden", "object", "code", "native"];
+
+  it("adds up the self sizes of the code nodes alone, wherever the fields stand", () => {
+    const fields = ["type", "name", "id", "self_size", "edge_count"];
+    const rows = [
+      [2, 0, 1, 1000, 0],
+      [1, 0, 2, 70, 3],
+      [2, 0, 3, 24, 1],
+      [3, 0, 4, 500, 0],
+    ];
+    expect(codeBytes(snapshot(fields, types, rows))).toBe(1024);
+    const moved = ["self_size", "name", "type", "id", "edge_count", "detachedness"];
+    expect(
+      codeBytes(
+        snapshot(moved, types, [
+          [40, 0, 2, 1, 0, 0],
+          [7, 0, 0, 2, 0, 0],
+        ]),
+      ),
+    ).toBe(40);
+  });
+
+  it("refuses a snapshot that cannot tell code apart", () => {
+    expect(() => codeBytes(snapshot(["type", "self_size"], ["object"], [[0, 8]]))).toThrow(/no code/);
   });
 });
