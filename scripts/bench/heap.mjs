@@ -6,22 +6,44 @@
 // the app's objects have stopped growing. The code is the engine's, not something the app holds: the
 // benchmark reads it from a heap snapshot and gives the heap with and without it.
 
-/** The total self size of the snapshot's compiled code: the nodes of type "code" (machine code, bytecode, feedback). */
+/**
+ * The bytes of V8's compiled code in a heap snapshot: the nodes of type "code" (machine code,
+ * bytecode, feedback and their tables), and the lists through which an object's shape names the
+ * optimised code that depends on it (reached by "dependent_code" edges; they grow as more code is
+ * optimised, and serve nothing else).
+ */
 export function codeBytes(snapshot) {
   const meta = snapshot.snapshot.meta;
   const fields = meta.node_fields;
   const stride = fields.length;
   const typeField = fields.indexOf("type");
   const sizeField = fields.indexOf("self_size");
+  const countField = fields.indexOf("edge_count");
   // node_types runs beside node_fields: at the type field's place stands the list of type names.
   const typeNames = typeField < 0 ? null : meta.node_types[typeField];
   const codeType = Array.isArray(typeNames) ? typeNames.indexOf("code") : -1;
-  if (sizeField < 0 || codeType < 0) throw new Error("the heap snapshot has no code figures");
-  const nodes = snapshot.nodes;
+  if (sizeField < 0 || countField < 0 || codeType < 0)
+    throw new Error("the heap snapshot has no code figures");
+  const edgeFields = meta.edge_fields;
+  const edgeStride = edgeFields.length;
+  const edgeName = edgeFields.indexOf("name_or_index");
+  const edgeTo = edgeFields.indexOf("to_node");
+  const edgeTypeField = edgeFields.indexOf("type");
+  const internal = edgeTypeField < 0 ? -1 : meta.edge_types[edgeTypeField].indexOf("internal");
+  const dependentCode = snapshot.strings.indexOf("dependent_code");
+  const { nodes, edges } = snapshot;
   let total = 0;
-  for (let i = 0; i < nodes.length; i += stride) {
+  const lists = new Set();
+  for (let i = 0, e = 0; i < nodes.length; i += stride) {
     if (nodes[i + typeField] === codeType) total += nodes[i + sizeField];
+    const end = e + nodes[i + countField] * edgeStride;
+    for (; e < end; e += edgeStride) {
+      if (edges[e + edgeTypeField] !== internal || edges[e + edgeName] !== dependentCode) continue;
+      const to = edges[e + edgeTo];
+      if (nodes[to + typeField] !== codeType) lists.add(to);
+    }
   }
+  for (const to of lists) total += nodes[to + sizeField];
   return total;
 }
 
