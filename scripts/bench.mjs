@@ -172,7 +172,11 @@ async function backToHome(page) {
   if (!home) throw new Error(`the page left is ${JSON.stringify(await page.evaluate(stackState))}, not home`);
 }
 
-/** Taps the button named `name` among the top page's `selector`, where it shows (see buttonCentre). */
+/**
+ * Taps the button named `name` among the top page's `selector`, where it shows (see buttonCentre).
+ * No measure taps through a locator: its first use sets up Playwright's selector engine in the page,
+ * whose objects and code count in the heap figures.
+ */
 async function tapButton(page, selector, name) {
   const centre = await page.evaluate(buttonCentre, { selector, name });
   if (!centre) throw new Error(`no button "${name}" on the page on top`);
@@ -257,15 +261,13 @@ async function appRun(browser, base, answers, catalogues, target, only) {
       only.has("tap") &&
       (await step("tap", async () => {
         await openList(page, target.catalogue);
-        const row = page
-          .locator('.nav-page[data-top="true"]')
-          .getByRole("navigation")
-          .getByRole("button", { name: target.entry.titulo, exact: true });
-        await row.scrollIntoViewIfNeeded();
+        // Scrolled into view, and tapped where it has come to rest.
+        const row = { selector: ROW_SELECTOR, name: target.entry.titulo };
+        if (!(await page.evaluate(buttonCentre, row))) throw new Error(`no row "${row.name}"`);
         await page.evaluate(frames, 3);
         await waitTakesTaps(page);
         await page.evaluate(armTap, { route: target.catalogue.content, lines: target.entry.lines });
-        await row.tap();
+        await tapButton(page, row.selector, row.name);
         await page.waitForFunction(
           () => window.__benchTap.paintedAt !== null || window.__benchTap.error !== null,
           null,
