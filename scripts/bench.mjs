@@ -255,7 +255,8 @@ async function appRun(browser, base, answers, catalogues, target, only) {
       // The home page as first painted, once the screens' code fetched in the background has landed.
       await waitQuiet(page);
       await cdp.send("Performance.enable");
-      result.first = await heapFigures(cdp, CPU_SLOWDOWN);
+      // The snapshot that gives the compiled code is taken only for the memory figures.
+      result.first = await heapFigures(cdp, only.has("memory") ? CPU_SLOWDOWN : null);
     });
     const tapped =
       only.has("tap") &&
@@ -659,13 +660,16 @@ async function main() {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
       }
-      const f = (v, d = 0) => (typeof v === "number" ? v.toFixed(d) : "-");
+      const f = (v, d = 0) => (typeof v === "number" && Number.isFinite(v) ? v.toFixed(d) : "-");
+      const mb = (v) => (typeof v === "number" ? v / 1e6 : null);
+      // A memory figure from the first home paint through the loops.
+      const series = (key, d, scale = (v) => v) =>
+        [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
           `tap ${f(app.tap)} ms, frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
-          `heap ${f(app.first?.heap / 1e6, 2)} -> ${(app.loops ?? []).map((l) => f(l.heap / 1e6, 2)).join(" -> ")} MB, ` +
-          `less code ${f(app.first?.heapLessCode / 1e6, 2)} -> ${(app.loops ?? []).map((l) => f(l.heapLessCode / 1e6, 2)).join(" -> ")} MB, ` +
-          `nodes ${f(app.first?.nodes)} -> ${(app.loops ?? []).map((l) => f(l.nodes)).join(" -> ")} ` +
+          `heap ${series("heap", 2, mb)} MB, less code ${series("heapLessCode", 2, mb)} MB, ` +
+          `nodes ${series("nodes", 0)} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
       );
       for (const error of [...app.errors, ...ref.errors]) log(`bench:   not measured: ${error}`);

@@ -64,6 +64,7 @@ export async function takeSnapshot(cdp) {
  * The heap and the DOM after garbage collection: JSHeapUsedSize, the compiled code in it, and the
  * count of live DOM nodes. The snapshot that gives the code comes after the figures (taking it
  * allocates) and runs at full CPU speed (it measures no time); the given slowdown is put back after.
+ * With a slowdown of null no snapshot is taken and the code is not given.
  */
 export async function heapFigures(cdp, cpuSlowdown) {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -71,6 +72,8 @@ export async function heapFigures(cdp, cpuSlowdown) {
   const { metrics } = await cdp.send("Performance.getMetrics");
   const value = (name) => metrics.find((m) => m.name === name)?.value ?? null;
   const heap = value("JSHeapUsedSize");
+  const nodes = value("Nodes");
+  if (cpuSlowdown === null) return { heap, code: null, heapLessCode: null, nodes };
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   let code;
   try {
@@ -78,5 +81,5 @@ export async function heapFigures(cdp, cpuSlowdown) {
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   }
-  return { heap, code, heapLessCode: heap === null ? null : heap - code, nodes: value("Nodes") };
+  return { heap, code, heapLessCode: heap === null ? null : heap - code, nodes };
 }
