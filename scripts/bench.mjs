@@ -9,12 +9,14 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { HOME_LABELS, loadCatalogues, longestEntry } from "./bench/catalogues.mjs";
+import { heapFigures } from "./bench/heap.mjs";
 import {
   armTap,
+  buttonCentre,
+  countResources,
   frames,
   resourceCount,
   resourceEntries,
-  rowCentre,
   scrollThrough,
   stackIs,
   stackState,
@@ -49,6 +51,8 @@ const PHONE = {
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 2000;
 const MEMORY_LOOPS = 3;
+/** The rows of a section list. */
+const ROW_SELECTOR = "nav button, nav [role='button']";
 const KB = 1000;
 
 /** Set once an interrupt or the time limit stops the run: the errors that follow are its echo. */
@@ -96,6 +100,7 @@ async function phonePage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchHome, { labels: HOME_LABELS, signal: HOME_SIGNAL });
+  await page.addInitScript(countResources);
   return { context, page, cdp };
 }
 
@@ -162,16 +167,15 @@ async function backToHome(page) {
   if (!home) throw new Error(`the page left is ${JSON.stringify(await page.evaluate(stackState))}, not home`);
 }
 
-async function heapAndNodes(cdp) {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const value = (name) => metrics.find((m) => m.name === name)?.value ?? null;
-  return { heap: value("JSHeapUsedSize"), nodes: value("Nodes") };
-}
-
-function topButton(page, name) {
-  return page.locator('.nav-page[data-top="true"]').getByRole("button", { name, exact: true });
+/**
+ * Taps the button named `name` among the top page's `selector`, where it shows (see buttonCentre).
+ * No measure taps through a locator: its first use sets up Playwright's selector engine in the page,
+ * whose objects and code count in the heap figures.
+ */
+async function tapButton(page, selector, name) {
+  const centre = await page.evaluate(buttonCentre, { selector, name });
+  if (!centre) throw new Error(`no button "${name}" on the page on top`);
+  await page.touchscreen.tap(centre.x, centre.y);
 }
 
 /**
@@ -192,8 +196,8 @@ function waitTakesTaps(page) {
 
 async function openList(page, catalogue) {
   await waitTakesTaps(page);
-  await topButton(page, catalogue.button).tap();
-  await waitStack(page, { route: catalogue.list, pages: 2, selector: "nav button, nav [role='button']" });
+  await tapButton(page, "button", catalogue.button);
+  await waitStack(page, { route: catalogue.list, pages: 2, selector: ROW_SELECTOR });
   // Taps land where the rows come to rest, once the list takes them.
   await waitTakesTaps(page);
 }
@@ -246,21 +250,20 @@ async function appRun(browser, base, catalogues, target, only) {
       // The home page as first painted, once the screens' code fetched in the background has landed.
       await waitQuiet(page);
       await cdp.send("Performance.enable");
-      result.first = await heapAndNodes(cdp);
+      // The snapshot that gives the compiled code is taken only for the memory figures.
+      result.first = await heapFigures(cdp, only.has("memory") ? CPU_SLOWDOWN : null);
     });
     const tapped =
       only.has("tap") &&
       (await step("tap", async () => {
         await openList(page, target.catalogue);
-        const row = page
-          .locator('.nav-page[data-top="true"]')
-          .getByRole("navigation")
-          .getByRole("button", { name: target.entry.titulo, exact: true });
-        await row.scrollIntoViewIfNeeded();
+        // Scrolled into view, and tapped where it has come to rest.
+        const row = { selector: ROW_SELECTOR, name: target.entry.titulo };
+        if (!(await page.evaluate(buttonCentre, row))) throw new Error(`no row "${row.name}"`);
         await page.evaluate(frames, 3);
         await waitTakesTaps(page);
         await page.evaluate(armTap, { route: target.catalogue.content, lines: target.entry.lines });
-        await row.tap();
+        await tapButton(page, row.selector, row.name);
         await page.waitForFunction(
           () => window.__benchTap.paintedAt !== null || window.__benchTap.error !== null,
           null,
@@ -298,10 +301,8 @@ async function appRun(browser, base, catalogues, target, only) {
             await openList(page, catalogue);
             const listState = { route: catalogue.list, pages: 2 };
             for (const entry of catalogue.entries) {
-              const centre = await page.evaluate(rowCentre, entry.titulo);
-              if (!centre) throw new Error(`no row "${entry.titulo}" in ${catalogue.list}`);
               await waitTakesTaps(page);
-              await page.touchscreen.tap(centre.x, centre.y);
+              await tapButton(page, ROW_SELECTOR, entry.titulo);
               await waitStack(page, {
                 route: catalogue.content,
                 pages: 3,
@@ -315,7 +316,7 @@ async function appRun(browser, base, catalogues, target, only) {
           }
           await sleep(1000);
           await waitQuiet(page, 500, 5000);
-          result.loops.push(await heapAndNodes(cdp));
+          result.loops.push(await heapFigures(cdp, CPU_SLOWDOWN));
         }
         result.memoryLoopSeconds = (Date.now() - t0) / 1000;
         result.after = result.loops.at(-1);
@@ -460,12 +461,30 @@ function figures(runs, sizes) {
       2,
       pick((r) => r.after && mb(r.after.heap)),
     ),
+    row("heapSteady", `  JS heap change over loops 2-${MEMORY_LOOPS}`, "%", 1, steady("heap")),
     row(
-      "heapSteady",
-      `  JS heap change over loops 2-${MEMORY_LOOPS}`,
+      "codeSteady",
+      `  of which V8's compiled code, change over loops 2-${MEMORY_LOOPS}`,
+      "KB",
+      0,
+      app.map((r) =>
+        warm(r)?.code != null && r.after?.code != null ? (r.after.code - warm(r).code) / KB : null,
+      ),
+    ),
+    row(
+      "dataWarm",
+      "JS heap less compiled code, after one loop (GC)",
+      "MB",
+      2,
+      pick((r) => warm(r)?.heapLessCode != null && mb(warm(r).heapLessCode)),
+    ),
+    row("dataFirstUse", "  its change, first use", "%", 1, change("heapLessCode")),
+    row(
+      "dataSteady",
+      `  its change over loops 2-${MEMORY_LOOPS}`,
       "%",
       1,
-      steady("heap"),
+      steady("heapLessCode"),
       atMost(1, "<= +1 %"),
     ),
     row(
@@ -637,12 +656,16 @@ async function main() {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
       }
-      const f = (v, d = 0) => (typeof v === "number" ? v.toFixed(d) : "-");
+      const f = (v, d = 0) => (typeof v === "number" && Number.isFinite(v) ? v.toFixed(d) : "-");
+      const mb = (v) => (typeof v === "number" ? v / 1e6 : null);
+      // A memory figure from the first home paint through the loops.
+      const series = (key, d, scale = (v) => v) =>
+        [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
           `tap ${f(app.tap)} ms, frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
-          `heap ${f(app.first?.heap / 1e6, 2)} -> ${(app.loops ?? []).map((l) => f(l.heap / 1e6, 2)).join(" -> ")} MB, ` +
-          `nodes ${f(app.first?.nodes)} -> ${(app.loops ?? []).map((l) => f(l.nodes)).join(" -> ")} ` +
+          `heap ${series("heap", 2, mb)} MB, less code ${series("heapLessCode", 2, mb)} MB, ` +
+          `nodes ${series("nodes", 0)} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
       );
       for (const error of [...app.errors, ...ref.errors]) log(`bench:   not measured: ${error}`);
@@ -657,7 +680,9 @@ async function main() {
     console.log(
       `Targets are judged on the median. KB = 1000 bytes, MB = 10^6 bytes. A frame is over ${FRAME_BUDGET_MS} ms when its rAF interval ` +
         `exceeds it by more than ${FRAME_JITTER_MS} ms (timer coarsening). First use: growth from the first home paint to ` +
-        `the end of the first loop; loops 2-${MEMORY_LOOPS}: growth over the end of the first loop.`,
+        `the end of the first loop; loops 2-${MEMORY_LOOPS}: growth over the end of the first loop. Compiled code: what V8 ` +
+        `has compiled and optimised (it keeps optimising the functions that the loops make hot); the heap less it holds ` +
+        `the objects of the app, its libraries and the benchmark's helpers.`,
     );
     const firstCode = runs.find((r) => r.app.code)?.app.code;
     if (options.details && firstCode) {

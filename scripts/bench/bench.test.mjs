@@ -1,6 +1,7 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { entriesOf, longestEntry } from "./catalogues.mjs";
+import { codeBytes } from "./heap.mjs";
 import { parseOptions, UsageError } from "./options.mjs";
 import { codeBefore } from "./sizes.mjs";
 import { formatTable, frameStats, median, percentChange, summarize } from "./stats.mjs";
@@ -196,5 +197,63 @@ describe("codeBefore", () => {
 
   it("fails rather than count a file whose body it never saw", () => {
     expect(() => codeBefore(entries, new Map(), 100)).toThrow(/no body/);
+  });
+});
+
+describe("codeBytes", () => {
+  // A heap snapshot lies flat: one run of node_fields per node, one run of edge_fields per edge, a
+  // node's edges following those of the nodes before it; to_node is the index of the target's run.
+  // Types are indexes into the name lists that node_types and edge_types hold at the type's place.
+  const nodeTypes = ["hidden", "object", "code", "native"];
+  const edgeTypes = ["context", "property", "internal"];
+  const snapshot = (fields, nodes, edges = []) => ({
+    snapshot: {
+      meta: {
+        node_fields: fields,
+        node_types: fields.map((f) => (f === "type" ? nodeTypes : "number")),
+        edge_fields: ["type", "name_or_index", "to_node"],
+        edge_types: [edgeTypes, "string_or_number", "node"],
+      },
+    },
+    nodes: nodes.flat(),
+    edges: edges.flat(),
+    strings: ["", "dependent_code", "elements"],
+  });
+  const fields = ["type", "name", "id", "self_size", "edge_count"];
+  const at = (node) => node * fields.length;
+
+  it("adds up the code nodes and the dependent-code lists, each list once", () => {
+    const nodes = [
+      [2, 0, 1, 1000, 0], // code
+      [1, 0, 2, 70, 3], // a shape: its dependent-code list, an ordinary array, the code
+      [3, 0, 3, 24, 0], // the list
+      [1, 0, 4, 500, 0], // the array
+      [1, 0, 5, 10, 1], // another shape, sharing the list
+    ];
+    const edges = [
+      [2, 1, at(2)],
+      [2, 2, at(3)],
+      [2, 1, at(0)],
+      [2, 1, at(2)],
+    ];
+    expect(codeBytes(snapshot(fields, nodes, edges))).toBe(1024);
+  });
+
+  it("reads the fields where the snapshot puts them", () => {
+    const moved = ["self_size", "edge_count", "name", "type", "id"];
+    expect(
+      codeBytes(
+        snapshot(moved, [
+          [40, 0, 0, 2, 1],
+          [7, 0, 0, 0, 2],
+        ]),
+      ),
+    ).toBe(40);
+  });
+
+  it("refuses a snapshot that cannot tell code apart", () => {
+    const noCode = snapshot(fields, []);
+    noCode.snapshot.meta.node_types = [["object"]];
+    expect(() => codeBytes(noCode)).toThrow(/no code/);
   });
 });

@@ -69,8 +69,20 @@ export function resourceEntries() {
     .map((e) => ({ name: e.name, responseEnd: e.responseEnd, initiatorType: e.initiatorType }));
 }
 
+/**
+ * Init script: counts the resources fetched. The browser's resource timing buffer stops at 250
+ * entries, which the memory loops pass in their first round; an observer still hears of every fetch.
+ */
+export function countResources() {
+  window.__benchResources = 0;
+  new PerformanceObserver((list) => {
+    window.__benchResources += list.getEntries().length;
+  }).observe({ type: "resource", buffered: true });
+}
+
+/** The count of resources fetched so far (see countResources). */
 export function resourceCount() {
-  return performance.getEntriesByType("resource").length;
+  return window.__benchResources ?? performance.getEntriesByType("resource").length;
 }
 
 /**
@@ -169,15 +181,20 @@ export function scrollThrough(durationMs) {
   });
 }
 
-/** The centre of the row named `title` in the top page's list, scrolled into view; null if absent. */
-export function rowCentre(title) {
+/**
+ * The centre of the button named `name` (its aria-label, else its text) among the top page's
+ * elements that match `selector`, scrolled into view; null if absent. Taps land there through the
+ * touchscreen: a locator's tap would have Playwright read the element's attributes for its log, which
+ * leaves an Attr node per attribute alive with the element and so counts in the DOM figures.
+ */
+export function buttonCentre({ selector, name }) {
   const top = document.querySelector('.nav-page[data-top="true"]');
   if (!top) return null;
-  const rows = [...top.querySelectorAll('nav [role="button"], nav button')];
-  const row = rows.find((r) => (r.textContent ?? "").replace(/\s+/g, " ").trim() === title);
-  if (!row) return null;
-  row.scrollIntoView({ block: "center" });
-  const r = row.getBoundingClientRect();
+  const nameOf = (el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim();
+  const button = [...top.querySelectorAll(selector)].find((el) => nameOf(el) === name);
+  if (!button) return null;
+  button.scrollIntoView({ block: "center" });
+  const r = button.getBoundingClientRect();
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
