@@ -639,6 +639,7 @@ async function main() {
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        ...(options.jitless ? ["--js-flags=--jitless"] : []),
       ],
     });
     log(
@@ -673,7 +674,7 @@ async function main() {
 
     const rows = figures(runs, sizes);
     console.log(
-      `Glyphward benchmark: ${browser.version()}, 360 x 800 at 3x, touch, CPU slowed ${CPU_SLOWDOWN}x, ${options.runs} runs` +
+      `Glyphward benchmark: ${browser.version()}, 360 x 800 at 3x, touch, CPU slowed ${CPU_SLOWDOWN}x, ${options.runs} runs${options.jitless ? ", jitless" : ""}` +
         (options.runs < 7 ? " (fewer than 7: indicative only)" : ""),
     );
     console.log(formatTable(rows));

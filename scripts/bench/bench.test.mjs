@@ -119,9 +119,12 @@ describe("parseOptions", () => {
   });
 
   it("reads every option, with = or apart", () => {
-    expect(parseOptions(["--runs", "9", "--no-build", "--json", "--out", "f.json"])).toMatchObject({
+    expect(
+      parseOptions(["--runs", "9", "--no-build", "--jitless", "--json", "--out", "f.json"]),
+    ).toMatchObject({
       runs: 9,
       build: false,
+      jitless: true,
       json: true,
       out: "f.json",
     });
