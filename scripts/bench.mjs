@@ -275,6 +275,7 @@ async function appRun(browser, base, answers, catalogues, target, only) {
         if (tap.error) throw new Error(tap.error);
         if (tap.inputAt === null) throw new Error("no input event was seen");
         result.tap = tap.paintedAt - tap.inputAt;
+        result.tapHidden = tap.hiddenPaintedAt - tap.inputAt;
       }));
     if (tapped && only.has("scroll")) {
       await step("scroll", async () => {
@@ -405,6 +406,13 @@ function figures(runs, sizes) {
       0,
       pick((r) => r.tap),
       atMost(100, "<= 100 ms"),
+    ),
+    row(
+      "tapHidden",
+      "  the same, rows counted while still hidden",
+      "ms",
+      0,
+      pick((r) => r.tapHidden),
     ),
     row(
       "scrollFrames",
@@ -644,7 +652,7 @@ async function main() {
       const f = (v, d = 0) => (typeof v === "number" ? v.toFixed(d) : "-");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
-          `tap ${f(app.tap)} ms, frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
+          `tap ${f(app.tap)} ms (hidden rows counted ${f(app.tapHidden)}), frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
           `heap ${f(app.first?.heap / 1e6, 2)} -> ${(app.loops ?? []).map((l) => f(l.heap / 1e6, 2)).join(" -> ")} MB, ` +
           `nodes ${f(app.first?.nodes)} -> ${(app.loops ?? []).map((l) => f(l.nodes)).join(" -> ")} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
