@@ -410,7 +410,10 @@ function PageLayer({
         if (event.target === event.currentTarget) setEntrance("done");
       }}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      // Inert once covered, along with its hiding: both restyle the whole page, so they come in one
+      // go, after the tap's first frame. Until then the page is out of reach all the same: hidden
+      // from assistive technology, and its taps (keyboard ones too) dropped while the top page comes in.
+      inert={covered}
       style={hidden ? { visibility: "hidden" } : undefined}
     >
       <PageHandleContext.Provider value={handle}>
