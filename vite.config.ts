@@ -46,7 +46,10 @@ const SCREENS_MARK = "<!--boot-screens-->";
 // The faces the first screens' text is set in where the system has no Roboto (the body's first
 // choice): loaded from the start, so that the first layout does not wait for them and set the text
 // a second time when they arrive.
-const FIRST_SCREEN_FONTS = [/\/arimo-latin-400-normal-[^/]+\.woff2$/, /\/arimo-latin-700-normal-[^/]+\.woff2$/];
+const FIRST_SCREEN_FONTS = [
+  /\/arimo-latin-400-normal-[^/]+\.woff2$/,
+  /\/arimo-latin-700-normal-[^/]+\.woff2$/,
+];
 const SCRIPT_MARK = "<!--boot-script-->";
 
 async function renderScreens(root: string): Promise<string> {

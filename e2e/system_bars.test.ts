@@ -38,7 +38,7 @@ test("edge to edge: the status strip is the status bar's height and the banner s
 
   // The title follows the system font size (26 x 1.5); content lines keep their 18 px.
   await expect(title).toHaveCSS("font-size", "39px");
-  const row = content.locator(".content-scroll [style*='padding-left: 1px']").first();
+  const row = content.locator(".content-scroll .content-line").first();
   await expect(row.locator("span").first()).toHaveCSS("font-size", "18px");
   await expect(row).toHaveCSS("line-height", `${16 * 1.4}px`);
 });

@@ -230,3 +230,45 @@ test("a page comes in with its pictures drawn, over the page it covers", async (
     blanks: [],
   });
 });
+
+test("a page with no picture is in sight in the first frame that draws it, and its tapped row rippled", async ({
+  page,
+}) => {
+  await standIns(page, { remote: { addsEnabled: "false" } });
+  await openHome(page);
+  await page.waitForLoadState("networkidle");
+  await homeButton(page, "PERSONALITY TRAITS").tap();
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+  // Records the ripples started, and whether the content page is in sight at the first animation
+  // frame after it is added: that frame's paint is the first to hold it.
+  await page.evaluate(() => {
+    const seen: { ripples: string[]; firstFrame: boolean | null } = { ripples: [], firstFrame: null };
+    Object.assign(window, { __seen: seen });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+      const options = args[1];
+      if (typeof options === "object" && options.pseudoElement === "::after")
+        seen.ripples.push(this.textContent ?? "");
+      return animate.apply(this, args);
+    };
+    const observer = new MutationObserver(() => {
+      const added = document.querySelector('.nav-page[data-route="/pagina_personality"]');
+      if (!added) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        seen.firstFrame = added.checkVisibility({ visibilityProperty: true });
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await topPage(page).getByRole("button", { name: "Dagaz", exact: true }).tap();
+  await expect(topPage(page)).toHaveAttribute("data-route", "/pagina_personality");
+  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+  expect(await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)).toEqual({
+    ripples: ["Dagaz"],
+    firstFrame: true,
+  });
+  // Covered, the list is out of reach.
+  await expect(page.locator('.nav-page[data-route="/menu_personality"]')).toHaveAttribute("inert", "");
+});

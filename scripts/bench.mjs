@@ -273,6 +273,7 @@ async function appRun(browser, base, catalogues, target, only) {
         if (tap.error) throw new Error(tap.error);
         if (tap.inputAt === null) throw new Error("no input event was seen");
         result.tap = tap.paintedAt - tap.inputAt;
+        result.tapHidden = tap.hiddenPaintedAt - tap.inputAt;
       }));
     if (tapped && only.has("scroll")) {
       await step("scroll", async () => {
@@ -401,6 +402,13 @@ function figures(runs, sizes) {
       0,
       pick((r) => r.tap),
       atMost(100, "<= 100 ms"),
+    ),
+    row(
+      "tapHidden",
+      "  the same, rows counted while still hidden",
+      "ms",
+      0,
+      pick((r) => r.tapHidden),
     ),
     row(
       "scrollFrames",
@@ -664,7 +672,7 @@ async function main() {
         [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
-          `tap ${f(app.tap)} ms, frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
+          `tap ${f(app.tap)} ms (hidden rows counted ${f(app.tapHidden)}), frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
           `heap ${series("heap", 2, mb)} MB, less code ${series("heapLessCode", 2, mb)} MB, ` +
           `nodes ${series("nodes", 0)} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,

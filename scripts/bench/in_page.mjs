@@ -87,53 +87,73 @@ export function resourceCount() {
 
 /**
  * Arms the tap measure: the first touch or pointer input marks `inputAt` (its event timestamp); the
- * content page on top with all its text rows laid out marks `laidOutAt`; the next animation frame
- * marks `paintedAt`.
+ * content page on top with all its text rows laid out and visible marks `laidOutAt` (a page held out
+ * of sight, `visibility: hidden`, does not count; its entrance animation's opacity does not matter);
+ * the next animation frame marks `paintedAt`. `hiddenLaidOutAt` and `hiddenPaintedAt` are the same
+ * marks with the rows merely laid out, visible or not (the figure the measure gave before).
  */
 export function armTap({ route, lines }) {
-  const state = { inputAt: null, laidOutAt: null, paintedAt: null, error: null };
+  const state = {
+    inputAt: null,
+    laidOutAt: null,
+    paintedAt: null,
+    hiddenLaidOutAt: null,
+    hiddenPaintedAt: null,
+    error: null,
+  };
   window.__benchTap = state;
   const onInput = (event) => {
     if (state.inputAt === null) state.inputAt = event.timeStamp;
   };
   const types = ["touchstart", "pointerdown", "mousedown"];
   for (const type of types) addEventListener(type, onInput, { capture: true, passive: true });
-  const laidOut = () => {
+  // "hidden": laid out, seen or not; "visible": laid out and not hidden.
+  const rowsState = () => {
     const top = document.querySelector('.nav-page[data-top="true"]');
-    if (!top || top.getAttribute("data-route") !== route) return false;
+    if (!top || top.getAttribute("data-route") !== route) return null;
     const rows = top.querySelectorAll(".markup-line");
-    if (rows.length < lines) return false;
+    if (rows.length < lines) return null;
     const last = rows[lines - 1];
     const box = (last.parentElement ?? last).getBoundingClientRect();
-    return box.height > 0 && box.width > 0;
+    if (!(box.height > 0 && box.width > 0)) return null;
+    return last.checkVisibility({ visibilityProperty: true }) ? "visible" : "hidden";
   };
   const finish = () => {
     observer.disconnect();
     for (const type of types) removeEventListener(type, onInput, { capture: true });
   };
-  const paint = () =>
-    requestAnimationFrame(() => {
-      state.paintedAt = performance.now();
-      finish();
-    });
-  const observer = new MutationObserver(() => {
-    if (state.laidOutAt === null && state.inputAt !== null && laidOut()) {
-      state.laidOutAt = performance.now();
-      observer.disconnect();
-      paint();
+  // Marks what the rows are now; at the animation frame that follows a mark, its paint.
+  const look = (inFrame) => {
+    if (state.inputAt === null || state.laidOutAt !== null) return;
+    const seen = rowsState();
+    if (seen === null) return;
+    const now = performance.now();
+    if (state.hiddenLaidOutAt === null) {
+      state.hiddenLaidOutAt = now;
+      if (inFrame) state.hiddenPaintedAt = now;
+      else requestAnimationFrame(() => (state.hiddenPaintedAt ??= performance.now()));
     }
-  });
+    if (seen !== "visible") return;
+    state.laidOutAt = now;
+    if (inFrame) {
+      state.paintedAt = now;
+      finish();
+    } else {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        state.paintedAt = performance.now();
+        finish();
+      });
+    }
+  };
+  const observer = new MutationObserver(() => look(false));
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   // Layout can complete without a mutation (a style sheet arriving): every frame looks too, and a
   // frame that finds the rows laid out is the one that paints them.
   const frame = () => {
     if (state.paintedAt !== null || state.error !== null) return;
-    if (state.laidOutAt === null && state.inputAt !== null && laidOut()) {
-      state.laidOutAt = state.paintedAt = performance.now();
-      finish();
-      return;
-    }
-    requestAnimationFrame(frame);
+    look(true);
+    if (state.paintedAt === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   setTimeout(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, renderHook, screen } from "@testing-library/react";
 import { createElement, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config/config";
 import { PlatformProvider } from "../platform/context";
 import type { Platform } from "../platform/platform";
@@ -11,6 +11,7 @@ import {
   fakeAdError,
   fakeAdsConsent,
 } from "../platform/testing/fakes";
+import { afterPaint } from "../testing/paint";
 import { BannerOwner } from "./banner_owner";
 import { BottomBannerSlot, useBottomBanner } from "./hooks";
 
@@ -119,9 +120,19 @@ function Page() {
 }
 
 describe("useBottomBanner and BottomBannerSlot", () => {
-  it("creates the configured banner at mount, shows a 320 x 50 slot once loaded and releases it at unmount", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("creates the configured banner once the page has painted, shows a 320 x 50 slot once loaded and releases it at unmount", () => {
     const platform = createFakePlatform();
     const { container, unmount } = render(createElement(Page), { wrapper: withPlatform(platform) });
+    // The request is no part of the page's first frame.
+    expect(platform.ads.banners).toHaveLength(0);
+    afterPaint();
     expect(platform.ads.banners).toHaveLength(1);
     const banner = platform.ads.banners[0]!;
     expect(banner.adUnitId).toBe(config.bannerAdUnitId);
@@ -140,6 +151,14 @@ describe("useBottomBanner and BottomBannerSlot", () => {
     expect(banner.disposals).toBe(1);
   });
 
+  it("requests no banner for a page that goes away before it is painted", () => {
+    const platform = createFakePlatform();
+    const { unmount } = render(createElement(Page), { wrapper: withPlatform(platform) });
+    unmount();
+    afterPaint();
+    expect(platform.ads.banners).toHaveLength(0);
+  });
+
   it("re-renders its page once when the banner loads", () => {
     const platform = createFakePlatform();
     let renders = 0;
@@ -150,6 +169,7 @@ describe("useBottomBanner and BottomBannerSlot", () => {
       },
       { wrapper: withPlatform(platform) },
     );
+    afterPaint();
     const before = renders;
     act(() => platform.ads.banners[0]!.succeed());
     expect(renders).toBe(before + 1);

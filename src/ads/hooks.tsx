@@ -38,10 +38,31 @@ export function useBottomBanner(): BannerOwner {
       setOwner(new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild, platform.consent));
       return;
     }
-    owner._createBottomBannerAd();
-    return () => owner.dispose();
+    // The banner's request waits until the page has been painted: it is no part of the page's first
+    // frame, which the tap that opened the page is waiting for.
+    const cancel = afterNextPaint(() => owner._createBottomBannerAd());
+    return () => {
+      cancel();
+      owner.dispose();
+    };
   }, [owner, platform]);
   return owner;
+}
+
+/** Runs `run` once the browser has painted its next frame; the returned function cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** The bottom bar slot: a 320 x 50 box with the banner once it has loaded, nothing before. */

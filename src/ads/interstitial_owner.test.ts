@@ -1,6 +1,6 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { createElement, type ReactNode, StrictMode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config/config";
 import { PlatformProvider } from "../platform/context";
 import {
@@ -11,6 +11,7 @@ import {
   fakeAdsConsent,
   MemoryLog,
 } from "../platform/testing/fakes";
+import { afterPaint } from "../testing/paint";
 import { useBottomBanner, useInterstitialOwner } from "./hooks";
 import { InterstitialOwner } from "./interstitial_owner";
 
@@ -213,6 +214,7 @@ describe("useInterstitialOwner", () => {
 
 describe("owners under React's double mount", () => {
   it("a screen mounted, unmounted and mounted again still loads its ads", () => {
+    vi.useFakeTimers();
     const platform = createFakePlatform();
     const wrapper = ({ children }: { children: ReactNode }) =>
       createElement(StrictMode, null, createElement(PlatformProvider, { platform, children }));
@@ -224,9 +226,13 @@ describe("owners under React's double mount", () => {
     const ad = new FakeInterstitialAd();
     platform.ads.lastLoad().callback.onAdLoaded(ad);
     expect(interstitial.result.current._loadedInterstitial).toBe(ad);
-    const live = platform.ads.banners[platform.ads.banners.length - 1]!;
+    // The banner is requested once the page has painted, by the live owner alone.
+    afterPaint();
+    expect(platform.ads.banners).toHaveLength(1);
+    const live = platform.ads.banners[0]!;
     expect(live.loads).toBe(1);
     act(() => live.succeed());
     expect(banner.result.current._bottomBannerReady).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -3,7 +3,7 @@ import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
 import { decorationCss, degradadoTitulos } from "../opciones";
 import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
 import type { ContentEntry } from "./entry";
-import { MarkupLine, parseLine } from "./markup";
+import { MarkupLine, parseLine, type Run } from "./markup";
 
 /** The strip behind the status bar: the app bar of height 0 shows only that. */
 const statusStrip: CSSProperties = {
@@ -12,58 +12,54 @@ const statusStrip: CSSProperties = {
   background: "linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))",
 };
 
+const titleBlock: CSSProperties = { flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" };
+
+const titleText: CSSProperties = {
+  ...(tamanoTitulo as CSSProperties),
+  // The title follows the system font size; the lines below keep theirs.
+  fontSize: followsTextScale(tamanoTitulo.fontSize),
+  margin: 0,
+  textAlign: "left",
+  lineHeight: 1.25,
+};
+
 /** The title block of a content page. */
 export function _titulo(entry: ContentEntry) {
   return (
-    <div style={{ flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" }}>
-      <h1
-        style={{
-          ...(tamanoTitulo as CSSProperties),
-          // The title follows the system font size; the lines below keep theirs.
-          fontSize: followsTextScale(tamanoTitulo.fontSize),
-          margin: 0,
-          textAlign: "left",
-          lineHeight: 1.25,
-        }}
-      >
-        {entry.titulo}
-      </h1>
+    <div style={titleBlock}>
+      <h1 style={titleText}>{entry.titulo}</h1>
     </div>
   );
 }
 
 /** A line that is nothing but one bold label ending in a colon reads as a heading. */
-function isHeadingLine(line: string): boolean {
-  const runs = parseLine(line);
+function isHeadingLine(line: string, runs: readonly Run[] | null): boolean {
   return (
     runs !== null && runs.length === 1 && "tag" in runs[0]! && runs[0].tag === "b" && /:\s*<\/b>$/.test(line)
   );
 }
 
-/** The text block: one row per line, each followed by a space of 15. */
+const textBlock: CSSProperties = { padding: insetsCss(paddingTextos) };
+
+/** The text block: one row per line, each followed by a space of 15 (the rows' style: .content-line). */
 export function _texto(entry: ContentEntry) {
   return (
-    // The rows' line boxes keep the page's base size, so the system font size leaves them as they are.
-    <div style={{ padding: insetsCss(paddingTextos), fontSize: 16 }}>
+    <div className="content-text" style={textBlock}>
       <div style={{ height: 10 }} />
-      {entry.texto.map((line, index) => (
-        <div
-          // Lines are fixed for the life of the page, so their position is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines never move
-          key={index}
-          {...(isHeadingLine(line) ? { role: "heading", "aria-level": 2 } : {})}
-          style={{
-            paddingLeft: 1,
-            marginBottom: 15,
-            overflow: "hidden",
-            overflowWrap: "break-word",
-            lineHeight: 1.4,
-            minHeight: "1.4em",
-          }}
-        >
-          <MarkupLine line={line} />
-        </div>
-      ))}
+      {entry.texto.map((line, index) => {
+        const runs = parseLine(line);
+        return (
+          <div
+            // Lines are fixed for the life of the page, so their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines never move
+            key={index}
+            className="content-line"
+            {...(isHeadingLine(line, runs) ? { role: "heading", "aria-level": 2 } : {})}
+          >
+            <MarkupLine line={line} runs={runs} />
+          </div>
+        );
+      })}
     </div>
   );
 }

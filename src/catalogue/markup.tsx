@@ -62,9 +62,19 @@ function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
   });
 }
 
-/** One line of an entry's text as React elements in the base style; tags are never drawn. */
-export function MarkupLine({ line, base = tamanoTexto }: { line: string; base?: TextStyle }) {
-  const runs = parseLine(line);
+/**
+ * One line of an entry's text as React elements in the base style; tags are never drawn. `runs` is
+ * the line already parsed, where the caller has it.
+ */
+export function MarkupLine({
+  line,
+  base = tamanoTexto,
+  runs = parseLine(line),
+}: {
+  line: string;
+  base?: TextStyle;
+  runs?: readonly Run[] | null;
+}) {
   return (
     <span style={base as CSSProperties} className="markup-line">
       {runs === null ? line : renderRuns(runs, "")}

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect } from "react";
 import { argbToCss, colorFondo2, type IconOption } from "../opciones";
+import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromPointer } from "../widgets/ripple";
@@ -19,6 +20,17 @@ export interface SectionListProps<T extends ContentEntry> {
   readonly label: string;
 }
 
+/**
+ * Loads the face of the content pages' titles before the first of them opens: a face that arrives
+ * after the page has shown lays the page out again, and the title changes its look in sight.
+ */
+function loadTitleFace(): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  fonts
+    ?.load(`${tamanoTitulo.fontWeight} ${tamanoTitulo.fontSize}px ${tamanoTitulo.fontFamily}`)
+    .catch(() => {});
+}
+
 /** The list screen of one catalogue: its header picture and one row per entry. */
 export function SectionList<T extends ContentEntry>({
   loader: Loader,
@@ -29,6 +41,7 @@ export function SectionList<T extends ContentEntry>({
 }: SectionListProps<T>) {
   const entries = new Loader().parseData();
   const { waiting, go } = useGatedPage();
+  useEffect(loadTitleFace, []);
 
   if (waiting) return <WaitingPage />;
   const open = (entry: T) => go(contentRoute, entry);

@@ -39,6 +39,17 @@ export interface PageContextValue extends RouteInfo {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
+/**
+ * What of a page stays the same while it is mounted. Taps and entrance holds read only this, so
+ * that a page covered or uncovered by another one does not re-render what uses them.
+ */
+interface PageHandle {
+  readonly key: number;
+  readonly holdEntrance: () => () => void;
+}
+
+const PageHandleContext = createContext<PageHandle | null>(null);
+
 /** Gives focus back to the top page when it was lost (an overlay closed, its opener is gone). */
 const RefocusContext = createContext<() => void>(() => {});
 
@@ -67,20 +78,21 @@ export function useOptionalPage(): PageContextValue | null {
  */
 export function useTapNavigation(): (run: (navigation: PendingNavigation) => unknown) => void {
   const navigator = useNavigator();
-  const page = usePage();
+  const page = useContext(PageHandleContext);
+  if (!page) throw new Error("useTapNavigation outside a navigator page");
+  const { key } = page;
   return useCallback(
     (run) => {
-      const navigation = navigator.beginNavigation(page.key);
+      const navigation = navigator.beginNavigation(key);
       if (navigation) void Promise.resolve().then(() => run(navigation));
     },
-    [navigator, page.key],
+    [navigator, key],
   );
 }
 
 /** While `active`, the page this component is on waits before it comes in (within the hold limit). */
 export function useEntranceHold(active: boolean): void {
-  const page = useOptionalPage();
-  const hold = page?.holdEntrance;
+  const hold = useContext(PageHandleContext)?.holdEntrance;
   useLayoutEffect(() => (active && hold ? hold() : undefined), [active, hold]);
 }
 
@@ -285,6 +297,13 @@ function PageLayer({
   // decoded, or until the hold limit; then it comes in.
   useLayoutEffect(() => {
     if (entrance !== "holding") return;
+    // Nothing to wait for (no hold, no picture): the page comes in with this very commit, so the
+    // browser's next paint shows it rather than a frame of it out of sight.
+    const node = element.current;
+    if (holds.current === 0 && node !== null && node.querySelector("img") === null) {
+      setEntrance("entering");
+      return;
+    }
     let live = true;
     let decoding = false;
     const enter = () => {
@@ -376,6 +395,7 @@ function PageLayer({
     }),
     [page.key, page.name, page.argument, isTop, holdEntrance],
   );
+  const handle = useMemo<PageHandle>(() => ({ key: page.key, holdEntrance }), [page.key, holdEntrance]);
   const hidden = covered || entrance === "holding";
   return (
     <div
@@ -390,15 +410,20 @@ function PageLayer({
         if (event.target === event.currentTarget) setEntrance("done");
       }}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      // Inert once covered, along with its hiding: both restyle the whole page, so they come in one
+      // go, after the tap's first frame. Until then the page is out of reach all the same: hidden
+      // from assistive technology, and its taps (keyboard ones too) dropped while the top page comes in.
+      inert={covered}
       style={hidden ? { visibility: "hidden" } : undefined}
     >
-      <PageContext.Provider value={value}>
-        <PageErrorBoundary onBack={onBack}>
-          {/* A screen whose code is still on its way holds the page back, within the hold limit. */}
-          <Suspense fallback={<HeldBlank />}>{page.element}</Suspense>
-        </PageErrorBoundary>
-      </PageContext.Provider>
+      <PageHandleContext.Provider value={handle}>
+        <PageContext.Provider value={value}>
+          <PageErrorBoundary onBack={onBack}>
+            {/* A screen whose code is still on its way holds the page back, within the hold limit. */}
+            <Suspense fallback={<HeldBlank />}>{page.element}</Suspense>
+          </PageErrorBoundary>
+        </PageContext.Provider>
+      </PageHandleContext.Provider>
     </div>
   );
 }

@@ -11,21 +11,26 @@ export function startRipple(
   centred = false,
 ): void {
   if (typeof element.animate !== "function") return;
-  const box = element.getBoundingClientRect();
-  const x = centred || !point ? box.width / 2 : point.clientX - box.left;
-  const y = centred || !point ? box.height / 2 : point.clientY - box.top;
-  // Large enough to reach the farthest corner from the touch point.
-  const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-  element.style.setProperty("--ripple-x", `${x}px`);
-  element.style.setProperty("--ripple-y", `${y}px`);
-  element.style.setProperty("--ripple-size", `${size}px`);
-  element.animate(
-    [
-      { transform: "scale(0)", opacity: 0.3 },
-      { transform: "scale(1)", opacity: 0 },
-    ],
-    { duration: RIPPLE_MS, easing: "cubic-bezier(0.4, 0, 0.2, 1)", pseudoElement: "::after" },
-  );
+  const at = centred || !point ? null : { x: point.clientX, y: point.clientY };
+  // Measured at the next frame, where the browser brings style and layout up to date anyway: measured
+  // here, in the middle of the touch, the button would make it do that work twice before the tap.
+  requestAnimationFrame(() => {
+    const box = element.getBoundingClientRect();
+    const x = at ? at.x - box.left : box.width / 2;
+    const y = at ? at.y - box.top : box.height / 2;
+    // Large enough to reach the farthest corner from the touch point.
+    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    element.style.setProperty("--ripple-x", `${x}px`);
+    element.style.setProperty("--ripple-y", `${y}px`);
+    element.style.setProperty("--ripple-size", `${size}px`);
+    element.animate(
+      [
+        { transform: "scale(0)", opacity: 0.3 },
+        { transform: "scale(1)", opacity: 0 },
+      ],
+      { duration: RIPPLE_MS, easing: "cubic-bezier(0.4, 0, 0.2, 1)", pseudoElement: "::after" },
+    );
+  });
 }
 
 interface PointerLike {
