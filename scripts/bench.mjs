@@ -105,13 +105,19 @@ async function phonePage(browser) {
 }
 
 const HOME_SIGNAL = "glyphward-bench:home";
+const TAP_SIGNAL = "glyphward-bench:tap";
 
-/** The figures of watchHome's signal `name` (see in_page.mjs), once the page tells it. */
-function homeSignal(page, name) {
-  const prefix = `${HOME_SIGNAL} ${name} `;
+/** The figures that the page tells on the console after `signal` (see in_page.mjs). */
+function signalled(page, signal, timeout) {
+  const prefix = `${signal} `;
   return page
-    .waitForEvent("console", { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 })
+    .waitForEvent("console", { predicate: (message) => message.text().startsWith(prefix), timeout })
     .then((message) => JSON.parse(message.text().slice(prefix.length)));
+}
+
+/** The figures of watchHome's signal `name`, once the page tells it. */
+function homeSignal(page, name) {
+  return signalled(page, `${HOME_SIGNAL} ${name}`, 60_000);
 }
 
 /** Opens url in the page and waits for the six home buttons painted; times since navigation start. */
@@ -262,14 +268,14 @@ async function appRun(browser, base, catalogues, target, only) {
         if (!(await page.evaluate(buttonCentre, row))) throw new Error(`no row "${row.name}"`);
         await page.evaluate(frames, 3);
         await waitTakesTaps(page);
-        await page.evaluate(armTap, { route: target.catalogue.content, lines: target.entry.lines });
+        await page.evaluate(armTap, {
+          route: target.catalogue.content,
+          lines: target.entry.lines,
+          signal: TAP_SIGNAL,
+        });
+        const measured = signalled(page, TAP_SIGNAL, 25_000);
         await tapButton(page, row.selector, row.name);
-        await page.waitForFunction(
-          () => window.__benchTap.paintedAt !== null || window.__benchTap.error !== null,
-          null,
-          { timeout: 25_000, polling: 50 },
-        );
-        const tap = await page.evaluate(() => ({ ...window.__benchTap }));
+        const tap = await measured;
         if (tap.error) throw new Error(tap.error);
         if (tap.inputAt === null) throw new Error("no input event was seen");
         result.tap = tap.paintedAt - tap.inputAt;

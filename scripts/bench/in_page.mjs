@@ -92,7 +92,7 @@ export function resourceCount() {
  * the next animation frame marks `paintedAt`. `hiddenLaidOutAt` and `hiddenPaintedAt` are the same
  * marks with the rows merely laid out, visible or not (the figure the measure gave before).
  */
-export function armTap({ route, lines }) {
+export function armTap({ route, lines, signal }) {
   const state = {
     inputAt: null,
     laidOutAt: null,
@@ -101,7 +101,6 @@ export function armTap({ route, lines }) {
     hiddenPaintedAt: null,
     error: null,
   };
-  window.__benchTap = state;
   const onInput = (event) => {
     if (state.inputAt === null) state.inputAt = event.timeStamp;
   };
@@ -118,9 +117,11 @@ export function armTap({ route, lines }) {
     if (!(box.height > 0 && box.width > 0)) return null;
     return last.checkVisibility({ visibilityProperty: true }) ? "visible" : "hidden";
   };
+  // Told on the console once measured, so that the benchmark need not poll the page meanwhile.
   const finish = () => {
     observer.disconnect();
     for (const type of types) removeEventListener(type, onInput, { capture: true });
+    console.debug(`${signal} ${JSON.stringify(state)}`);
   };
   // Marks what the rows are now; at the animation frame that follows a mark, its paint.
   const look = (inFrame) => {
