@@ -165,6 +165,22 @@ test.describe("the first screens written into index.html", () => {
     await expect(page.locator(".nav-page")).toHaveCount(1);
   });
 
+  test("a tap on the written menu button opens the drawer once the app has taken over", async ({ page }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    const release = await holdAppCode(page);
+    await page.goto("/", { waitUntil: "commit" });
+    const written = page.locator("#boot").getByRole("button", { name: "Open the menu" });
+    await written.tap();
+    release();
+    // The drawer's code loads with the tap: it opens on the live home page.
+    const drawer = topPage(page).getByRole("navigation", { name: "Options" });
+    await expect(drawer).toBeVisible();
+    await expect(page.locator("#boot")).toHaveCount(0);
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page.locator(".nav-page")).toHaveCount(1);
+  });
+
   test("the built index.html carries no inline script", async ({ page }) => {
     const html = await (await page.request.get("/")).text();
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
