@@ -156,7 +156,10 @@ function bootScreens(): Plugin[] {
               const asset = bundle[fileName];
               if (asset?.type !== "asset") return tag;
               const folder = fileName.slice(0, fileName.lastIndexOf("/"));
-              return `<style>${inlineStyleSheet(String(asset.source), folder)}</style>`;
+              const style = `<style>${inlineStyleSheet(String(asset.source), folder)}</style>`;
+              // Inlined, the file itself is needed by nothing: the page was its only reader.
+              delete bundle[fileName];
+              return style;
             },
           );
       },
