@@ -173,6 +173,9 @@ test.describe("content pages", () => {
     await openHome(page);
     await homeButton(page, "PERSONALITY TRAITS").click();
     await expect(topPage(page)).toHaveAttribute("data-settled", "true");
+    // The list takes taps once its double-tap window is over: a click before then would be retried
+    // by the test runner, which scrolls the row to other places as it retries.
+    await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
     const nav = topPage(page).getByRole("navigation");
     await nav.evaluate((el) => {
       el.scrollTop = 600;
