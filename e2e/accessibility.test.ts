@@ -1,6 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, type StandIns, settled, standIns, standInsTaken, topPage } from "./helpers";
+import {
+  adDialog,
+  homeButton,
+  openHome,
+  type StandIns,
+  settled,
+  standIns,
+  standInsTaken,
+  topPage,
+} from "./helpers";
 
 /** No serious or critical finding of an axe scan of what is on screen (lower pages are hidden and inert). */
 async function scan(page: Page, name: string) {
@@ -135,7 +144,7 @@ const screens: { name: string; standIns: StandIns; open: (page: Page) => Promise
       await openHome(page);
       await standInsTaken(page, "interstitial", 1);
       await homeButton(page, "RUNES").click();
-      await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
+      await expect(adDialog(page)).toBeVisible();
     },
   },
 ];

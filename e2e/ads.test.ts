@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  adDialog,
   advance,
   goOffline,
   homeButton,
@@ -14,7 +15,6 @@ import {
   watchConsole,
 } from "./helpers";
 
-const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 const shownLine = "ad onAdShowedFullScreenContent.";
 
 /** From the home page to the rune Isa, through the runes list. */

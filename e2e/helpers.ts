@@ -167,6 +167,11 @@ export const homeTargets = [
   "/menu_stories",
 ];
 
+/** The interstitial ad, a full-screen dialog over the app. */
+export function adDialog(page: Page) {
+  return page.getByRole("dialog", { name: "Advertisement" });
+}
+
 /**
  * The page on top of the app's stack, once its entrance transition has ended: what is measured or
  * looked for on it is in its final place. While a page is still coming in, this matches nothing,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
+import { adDialog, homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
 
 test("a screen whose code failed to arrive opens with Try again once it can", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "false" } });
@@ -66,7 +66,7 @@ test.describe("in a window wider than a phone", () => {
     await expect(homeButton(page, "RUNES")).toBeVisible();
     await standInsTaken(page, "interstitial", 1);
     await homeButton(page, "RUNES").click();
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
+    const ad = adDialog(page);
     await expect(ad).toBeVisible();
     expect(await ad.boundingBox()).toEqual(phone);
     // The dialog's name comes from a label that is there.

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  adDialog,
   advance,
   goOffline,
   holdRemoteConfig,
@@ -54,7 +55,7 @@ test("thirty taps within a second each push their route, show exactly one ad, an
   const pushed = (await stackRoutes(page)).slice(1);
   expect([...pushed].sort()).toEqual(order.map((i) => homeTargets[i]).sort());
   // The first answer to arrive passes the gate and shows the ad; the pause it starts holds the rest.
-  const ad = page.getByRole("dialog", { name: "Advertisement" });
+  const ad = adDialog(page);
   await expect(ad).toBeVisible();
   await expect.poll(() => lines.filter((l) => l === shownLine).length).toBe(1);
   expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
@@ -103,7 +104,7 @@ test("fast taps on list rows open every tapped entry in turn, and the one that p
     .locator(".nav-page")
     .evaluateAll((pages) => pages.slice(2).map((p) => p.querySelector("h1")?.textContent?.trim()));
   expect(opened.sort()).toEqual([...titles].sort());
-  await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
+  await expect(adDialog(page)).toBeVisible();
   await expect.poll(shown).toBe(2);
   // The first answer to arrive passes the gate; the pause it starts (0 s, on a stopped clock) holds
   // the others, which only navigate.

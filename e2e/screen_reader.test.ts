@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
+import { adDialog, homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
 
 // What a screen reader and a keyboard meet: after each overlay the page on top is exposed again and
 // the pages beneath stay hidden; after each back the focus is where the user left it.
@@ -62,7 +62,7 @@ test("every overlay hands the top page back to assistive technology", async ({ p
   await standInsTaken(page, "interstitial", 1);
   await page.clock.runFor(1_000);
   await page.getByRole("button", { name: "RUNES", exact: true }).click();
-  const ad = page.getByRole("dialog", { name: "Advertisement" });
+  const ad = adDialog(page);
   await expect(ad).toBeVisible();
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
   await page.getByRole("button", { name: "Close ad" }).click();

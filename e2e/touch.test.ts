@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
+  adDialog,
   holdRemoteConfig,
   homeButton,
   homeLabels,
@@ -20,8 +21,6 @@ import {
 // Taps on a phone: the second tap of a double tap must not act on what the first one revealed, while
 // taps on a page still in sight each navigate. The page clock is paused, so the gaps between taps are
 // exact whatever the machine's load.
-
-const adDialog = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
 async function centre(locator: Locator) {
   const box = (await locator.boundingBox())!;

@@ -5,6 +5,7 @@ import { HomeScreen } from "./home/home_screen";
 import { useBackLayer, usePage } from "./navigation/navigator_view";
 import { prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
+import { afterNextPaint } from "./widgets/after_next_paint";
 
 export { homeButtons } from "./home/home_screen";
 
@@ -30,14 +31,10 @@ export function HomePage() {
     if (!shown) return;
     // After the frame that paints the menu, the drawer mounts (its code loads); later the other
     // screens' code loads in the background.
-    let drawerTimer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      drawerTimer = setTimeout(() => setDrawerMounted(true), 0);
-    });
+    const cancelDrawer = afterNextPaint(() => setDrawerMounted(true));
     const timer = setTimeout(prefetchScreens, 300);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(drawerTimer);
+      cancelDrawer();
       clearTimeout(timer);
     };
   }, [shown]);

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from "react";
 import { config } from "../config/config";
 import { useOptionalPage } from "../navigation/navigator_view";
 import { usePlatform } from "../platform/context";
+import { afterNextPaint } from "../widgets/after_next_paint";
 import { BannerOwner } from "./banner_owner";
 import { InterstitialOwner } from "./interstitial_owner";
 
@@ -47,22 +48,6 @@ export function useBottomBanner(): BannerOwner {
     };
   }, [owner, platform]);
   return owner;
-}
-
-/** Runs `run` once the browser has painted its next frame; the returned function cancels it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The bottom bar slot: a 320 x 50 box with the banner once it has loaded, nothing before. */

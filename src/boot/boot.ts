@@ -5,6 +5,7 @@
 // It is a file of the app's own origin: the page's Content-Security-Policy allows no inline script.
 
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
+import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
 import { BOOT_ID, type BootApi, type BootScreen, type BootWindow, MENU_TAP } from "./boot_api";
 
@@ -120,7 +121,7 @@ function screensParsed(): Promise<void> {
 
 /** Resolves after the browser has painted the next frame. */
 function nextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /** The header picture and the badge icons, decoded, so that the home page's first paint holds them. */
