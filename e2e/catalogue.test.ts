@@ -124,6 +124,12 @@ test.describe("content pages", () => {
     const heading = topPage(page).getByRole("heading", { name: "Meaning:" });
     await expect(heading.locator("strong")).toHaveCSS("font-weight", "700");
     await expect(heading.locator("strong")).toHaveCSS("font-size", "18px");
+    // The rows' style comes from the style sheet: plain text in the base style, at 18 px.
+    const plain = topPage(page).locator(".markup-line").filter({ hasNotText: ":" }).first();
+    await expect(plain).toHaveCSS("font-size", "18px");
+    await expect(plain).toHaveCSS("font-weight", "400");
+    await expect(plain).toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(plain).toHaveCSS("font-family", /^Arial, Arimo/);
     await expect(topPage(page).getByText("<b>")).toHaveCount(0);
   });
 

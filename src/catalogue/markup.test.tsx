@@ -1,51 +1,43 @@
 import { cleanup, render } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { fontStacks } from "../opciones_textos";
-import { MarkupLine, parseLine } from "./markup";
+import { fontStacks, type TextStyle } from "../opciones_textos";
+import { MarkupLine, markupStyles, parseLine } from "./markup";
 
 afterEach(cleanup);
 
 /** A run of text as drawn: its text, weight and size. */
 type Drawn = [text: string, weight: number, size: number];
 
-const UA_BOLD = new Set(["STRONG", "B", "H1", "H2", "H3", "H4", "H5", "H6", "TH"]);
-
-/** The nearest inline value of a style property between a text node and the line's root. */
-function inherited(node: Node, root: HTMLElement, read: (el: HTMLElement) => string): string {
+/**
+ * The value of a style property for a text node, as the cascade gives it: from the nearest element up
+ * to the line's root whose mark-up class sets it (the document's rules are markupCss, from markupStyles).
+ */
+function styled<K extends keyof TextStyle>(node: Node, root: HTMLElement, key: K): TextStyle[K] | undefined {
   for (let el = node.parentElement; el; el = el.parentElement) {
-    const value = read(el);
-    if (value !== "") return value;
+    for (const name of el.classList) {
+      const value = markupStyles[name]?.[key];
+      if (value !== undefined) return value as TextStyle[K];
+    }
     if (el === root) break;
   }
-  return "";
-}
-
-function weightOf(node: Node, root: HTMLElement): number {
-  for (let el = node.parentElement; el; el = el.parentElement) {
-    if (el.style.fontWeight !== "") return el.style.fontWeight === "bold" ? 700 : Number(el.style.fontWeight);
-    if (UA_BOLD.has(el.tagName)) return 700;
-    if (el === root) break;
-  }
-  return 400;
+  return undefined;
 }
 
 /** Renders a line and returns its runs, with neighbouring runs of one style merged. */
 function drawn(line: string): { text: string; runs: Drawn[] } {
   const { container } = render(<MarkupLine line={line} />);
   const root = container.firstElementChild as HTMLElement;
-  expect(root.style.fontSize).toBe("18px");
-  expect(root.style.fontFamily).toBe(fontStacks.Arial);
+  expect(root.className).toBe("markup-line");
+  expect(root.getAttribute("style")).toBeNull();
   const runs: Drawn[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? "";
     if (text === "") continue;
-    expect(inherited(node, root, (el) => el.style.color)).toBe("rgb(0, 0, 0)");
-    expect(inherited(node, root, (el) => el.style.fontFamily)).toBe(fontStacks.Arial);
-    const sizeText = inherited(node, root, (el) => el.style.fontSize);
-    expect(sizeText).toMatch(/^\d+px$/);
-    const run: Drawn = [text, weightOf(node, root), Number.parseFloat(sizeText)];
+    expect(styled(node, root, "color")).toBe("rgb(0, 0, 0)");
+    expect(styled(node, root, "fontFamily")).toBe(fontStacks.Arial);
+    const run: Drawn = [text, styled(node, root, "fontWeight") ?? 400, styled(node, root, "fontSize") ?? 0];
     const last = runs[runs.length - 1];
     if (last && last[1] === run[1] && last[2] === run[2]) last[0] += text;
     else runs.push(run);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { type TextStyle, tamanoTexto } from "../opciones_textos";
 
 /** A tag of the line mark-up: an opening or closing tag around a plain name, nothing else. */
@@ -43,19 +43,60 @@ export function tagStyle(tag: string): Partial<TextStyle> {
   return { color: "rgb(0, 0, 0)", fontWeight: 400 };
 }
 
+/** The class of a tag's run: the tags that have a style of their own, and one class for every other tag. */
+export function tagClass(tag: string): string {
+  return tag === "b" || tag === "h1" ? `markup-${tag}` : "markup-other";
+}
+
+/**
+ * The style of each class of the mark-up: a line's base style, then each kind of run. The page's
+ * style sheet gets its rules from here (see markupCss), so that many rows share one style rather
+ * than carry their own.
+ */
+export const markupStyles: Readonly<Record<string, Partial<TextStyle>>> = Object.freeze({
+  "markup-line": tamanoTexto,
+  "markup-b": tagStyle("b"),
+  "markup-h1": tagStyle("h1"),
+  "markup-other": tagStyle("other"),
+});
+
+/** The CSS rules of markupStyles. */
+export function markupCss(): string {
+  return Object.entries(markupStyles)
+    .map(([name, style]) => {
+      const declarations = [
+        style.color !== undefined && `color: ${style.color}`,
+        style.fontSize !== undefined && `font-size: ${style.fontSize}px`,
+        style.fontWeight !== undefined && `font-weight: ${style.fontWeight}`,
+        style.fontFamily !== undefined && `font-family: ${style.fontFamily}`,
+      ].filter((d): d is string => d !== false);
+      return `.${name} { ${declarations.join("; ")} }`;
+    })
+    .join("\n");
+}
+
+// The rules go in as this code arrives (the screens' code is fetched ahead), so that no line is
+// drawn before its style.
+if (typeof document !== "undefined") {
+  const sheet = document.createElement("style");
+  sheet.setAttribute("data-markup", "");
+  sheet.textContent = markupCss();
+  document.head.append(sheet);
+}
+
 function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
   return runs.map((run, i) => {
     const key = `${keyPrefix}${i}`;
     if ("text" in run) return run.text;
-    const style = tagStyle(run.tag) as CSSProperties;
     const children = renderRuns(run.children, `${key}.`);
     if (children.length === 0) return null;
+    const className = tagClass(run.tag);
     return run.tag === "b" || run.tag === "h1" ? (
-      <strong key={key} style={style}>
+      <strong key={key} className={className}>
         {children}
       </strong>
     ) : (
-      <span key={key} style={style}>
+      <span key={key} className={className}>
         {children}
       </span>
     );
@@ -63,21 +104,9 @@ function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
 }
 
 /**
- * One line of an entry's text as React elements in the base style; tags are never drawn. `runs` is
- * the line already parsed, where the caller has it.
+ * One line of an entry's text as React elements in the base style (the class markup-line); tags are
+ * never drawn. `runs` is the line already parsed, where the caller has it.
  */
-export function MarkupLine({
-  line,
-  base = tamanoTexto,
-  runs = parseLine(line),
-}: {
-  line: string;
-  base?: TextStyle;
-  runs?: readonly Run[] | null;
-}) {
-  return (
-    <span style={base as CSSProperties} className="markup-line">
-      {runs === null ? line : renderRuns(runs, "")}
-    </span>
-  );
+export function MarkupLine({ line, runs = parseLine(line) }: { line: string; runs?: readonly Run[] | null }) {
+  return <span className="markup-line">{runs === null ? line : renderRuns(runs, "")}</span>;
 }
