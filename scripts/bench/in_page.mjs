@@ -113,7 +113,7 @@ export function armTap({ route, lines, signal }) {
     const rows = top.querySelectorAll(".markup-line");
     if (rows.length < lines) return null;
     const last = rows[lines - 1];
-    const box = (last.parentElement ?? last).getBoundingClientRect();
+    const box = last.getBoundingClientRect();
     if (!(box.height > 0 && box.width > 0)) return null;
     return last.checkVisibility({ visibilityProperty: true }) ? "visible" : "hidden";
   };

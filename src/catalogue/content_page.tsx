@@ -49,15 +49,15 @@ export function _texto(entry: ContentEntry) {
       {entry.texto.map((line, index) => {
         const runs = parseLine(line);
         return (
-          <div
+          <MarkupLine
             // Lines are fixed for the life of the page, so their position is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: lines never move
             key={index}
             className="content-line"
-            {...(isHeadingLine(line, runs) ? { role: "heading", "aria-level": 2 } : {})}
-          >
-            <MarkupLine line={line} runs={runs} />
-          </div>
+            line={line}
+            runs={runs}
+            heading={isHeadingLine(line, runs)}
+          />
         );
       })}
     </div>

@@ -29,6 +29,7 @@ function drawn(line: string): { text: string; runs: Drawn[] } {
   const { container } = render(<MarkupLine line={line} />);
   const root = container.firstElementChild as HTMLElement;
   expect(root.className).toBe("markup-line");
+  expect(root.tagName).toBe("DIV");
   expect(root.getAttribute("style")).toBeNull();
   const runs: Drawn[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

@@ -105,8 +105,27 @@ function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
 
 /**
  * One line of an entry's text as React elements in the base style (the class markup-line); tags are
- * never drawn. `runs` is the line already parsed, where the caller has it.
+ * never drawn. `runs` is the line already parsed, where the caller has it. The line is one element
+ * whose children are its runs; `className` and `heading` give the element its place on the page.
  */
-export function MarkupLine({ line, runs = parseLine(line) }: { line: string; runs?: readonly Run[] | null }) {
-  return <span className="markup-line">{runs === null ? line : renderRuns(runs, "")}</span>;
+export function MarkupLine({
+  line,
+  runs = parseLine(line),
+  className,
+  heading = false,
+}: {
+  line: string;
+  runs?: readonly Run[] | null;
+  className?: string;
+  /** Read as a heading of the second level. */
+  heading?: boolean;
+}) {
+  return (
+    <div
+      className={className ? `${className} markup-line` : "markup-line"}
+      {...(heading ? { role: "heading", "aria-level": 2 } : {})}
+    >
+      {runs === null ? line : renderRuns(runs, "")}
+    </div>
+  );
 }
