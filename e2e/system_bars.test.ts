@@ -39,8 +39,8 @@ test("edge to edge: the status strip is the status bar's height and the banner s
   // The title follows the system font size (26 x 1.5); content lines keep their 18 px.
   await expect(title).toHaveCSS("font-size", "39px");
   const row = content.locator(".content-scroll .content-line").first();
-  await expect(row.locator("span").first()).toHaveCSS("font-size", "18px");
-  await expect(row).toHaveCSS("line-height", `${16 * 1.4}px`);
+  await expect(row).toHaveCSS("font-size", "18px");
+  await expect(row).toHaveCSS("line-height", "25.2px");
 });
 
 test("the home page's labels follow the system font size and its bar clears the status bar", async ({
