@@ -90,15 +90,11 @@ function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
     if ("text" in run) return run.text;
     const children = renderRuns(run.children, `${key}.`);
     if (children.length === 0) return null;
-    const className = tagClass(run.tag);
-    return run.tag === "b" || run.tag === "h1" ? (
-      <strong key={key} className={className}>
+    const Element = run.tag === "b" || run.tag === "h1" ? "strong" : "span";
+    return (
+      <Element key={key} className={tagClass(run.tag)}>
         {children}
-      </strong>
-    ) : (
-      <span key={key} className={className}>
-        {children}
-      </span>
+      </Element>
     );
   });
 }
