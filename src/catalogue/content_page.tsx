@@ -44,7 +44,7 @@ const textBlock: CSSProperties = { padding: insetsCss(paddingTextos) };
 /** The text block: one row per line, each followed by a space of 15 (the rows' style: .content-line). */
 export function _texto(entry: ContentEntry) {
   return (
-    <div className="content-text" style={textBlock}>
+    <div style={textBlock}>
       <div style={{ height: 10 }} />
       {entry.texto.map((line, index) => {
         const runs = parseLine(line);

@@ -43,9 +43,9 @@ export function tagStyle(tag: string): Partial<TextStyle> {
   return { color: "rgb(0, 0, 0)", fontWeight: 400 };
 }
 
-/** The class of a tag's run: the tags that have a style of their own, and one class for every other tag. */
-export function tagClass(tag: string): string {
-  return tag === "b" || tag === "h1" ? `markup-${tag}` : "markup-other";
+/** Whether a tag has a style of its own (drawn as strong); every other tag shares one plain style. */
+function isStyledTag(tag: string): boolean {
+  return tag === "b" || tag === "h1";
 }
 
 /**
@@ -90,9 +90,10 @@ function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
     if ("text" in run) return run.text;
     const children = renderRuns(run.children, `${key}.`);
     if (children.length === 0) return null;
-    const Element = run.tag === "b" || run.tag === "h1" ? "strong" : "span";
+    const styled = isStyledTag(run.tag);
+    const Element = styled ? "strong" : "span";
     return (
-      <Element key={key} className={tagClass(run.tag)}>
+      <Element key={key} className={styled ? `markup-${run.tag}` : "markup-other"}>
         {children}
       </Element>
     );
