@@ -578,14 +578,19 @@ describe("the personality texts", () => {
 
   it("set bold words inside paragraphs only in some entries, and a label in entry 13's closing", () => {
     const withBold = new Set<number>();
+    const boldRuns: string[] = [];
     for (const e of entries(personality)) {
       e.lines.forEach((line, i) => {
         const isParagraph = i % 2 === 0 || i === e.lines.length - 1;
         const isClosingOf13 = e.id === 13 && i === e.lines.length - 1;
-        if (isParagraph && !isClosingOf13 && line.includes("<b>")) withBold.add(e.id);
+        if (!isParagraph || isClosingOf13 || !line.includes("<b>")) return;
+        withBold.add(e.id);
+        for (const [run] of line.matchAll(/<b>[^<>]*<\/b>/g)) boldRuns.push(`${e.id} line ${i + 1}: ${run}`);
       });
     }
     expect([...withBold]).toEqual([2, 10, 11, 12, 16, 19, 24]);
+    // One convention where bold occurs: the rune's own name, once, in the opening paragraph.
+    expect(boldRuns).toEqual([...withBold].map((id) => `${id} line 1: <b>${personality.titles[id - 1]}</b>`));
     const closing = entries(personality)[12]!.lines.at(-1) ?? "";
     expect(closing).toMatch(/^<b>[^<>]+<\/b> \S/);
   });

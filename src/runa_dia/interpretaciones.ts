@@ -9,7 +9,7 @@ export const interpretaciones: Readonly<Record<string, string>> = Object.freeze(
   "Ansuz (ᚨ)":
     "Ansuz, named for the gods and read as the mouth from which all speech comes, asks you to listen for inspiration first and then let your words carry exactly what you mean.",
   "Raido (ᚱ)":
-    "Raido, the ride, is easy for those who sit in the hall and hard on the long road; set out anyway, on a trip or a change of life, and keep a steady rhythm.",
+    "Raido, the ride, seems easy to those who sit in the hall and is hard on the long road; set out anyway, on a trip or a change of life, and keep a steady rhythm.",
   "Kaun (ᚲ)":
     "Kaun, the Norse name of Kenaz, means an ulcer, not the torch that the English cen names: let a sore point teach you something, then shape what you learn into something new.",
   "Gebo (ᚷ)":
@@ -33,7 +33,7 @@ export const interpretaciones: Readonly<Record<string, string>> = Object.freeze(
   "Sowilo (ᛊ)":
     "Sowilo, the sun that seafarers trust to bring them home across the water, burns off your doubts so that you see your goal and walk towards it with confidence.",
   "Tiwaz (ᛏ)":
-    "Tiwaz is the rune of Tyr, who laid his hand in the wolf's jaws as the pledge of an oath the gods then broke; keep faith with what is just, even when honour costs you dearly.",
+    "Tiwaz is the rune of Tyr, who laid his hand in the wolf's jaws as the pledge of good faith that the gods then broke; hold to what is just, even when honour costs you dearly.",
   "Berkana (ᛒ)":
     "Berkana, the birch that greens first after winter, is in modern practice a rune of birth and care, so nurture a young plan or a person close to you and growth will follow.",
   "Ehwaz (ᛖ)":
@@ -43,7 +43,7 @@ export const interpretaciones: Readonly<Record<string, string>> = Object.freeze(
   "Laguz (ᛚ)":
     "Laguz runs deep, the sea that daunts sailors on a tossing ship and the current beneath your feelings, so follow your intuition where reason cannot see the bottom.",
   "Ingwaz (ᛜ)":
-    "Ingwaz bears the name of Ing, a god often identified with Freyr, and whatever you plant now may rest a while in the dark before it comes up green and strong.",
+    "Ingwaz bears the name of Ing, often identified with Freyr, giver of good harvests, so what you plant now may rest a while in the dark before it comes up green and strong.",
   "Othala (ᛟ)":
     "Othala's gift is the inherited home, land held across generations, so honour where you come from and keep one corner of your life as a safe and sacred space today.",
   "Dagaz (ᛞ)":
