@@ -4,6 +4,8 @@ import { bootConsentAnswer, bootPainted, releaseBootScreens, releasingBootBefore
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
+import { isNativeApp } from "./platform/native_app";
+import { registerServiceWorker } from "./service_worker";
 
 async function start(): Promise<void> {
   const early = bootConsentAnswer();
@@ -28,6 +30,8 @@ async function start(): Promise<void> {
       <AppState />
     </PlatformProvider>,
   );
+  // The production build only: the development server writes no worker.
+  if (import.meta.env.PROD) void registerServiceWorker(isNativeApp(), platform.log);
 }
 
 void start();
