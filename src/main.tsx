@@ -5,6 +5,7 @@ import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
 import { isNativeApp } from "./platform/native_app";
+import { prefetchWithScreens } from "./screens/registry";
 import { registerServiceWorker } from "./service_worker";
 
 async function start(): Promise<void> {
@@ -23,6 +24,7 @@ async function start(): Promise<void> {
     statusBarIconBrightness: "light",
   });
   platform.systemUi.lockPortrait().catch(() => {});
+  if (platform.loadOverlays) prefetchWithScreens(platform.loadOverlays);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   createRoot(container).render(

@@ -7,7 +7,7 @@ type OverlaysView = ComponentType<{ overlays: readonly Overlay[]; useBackLayer: 
 // The dialogs' code loads off the path of the app's first paint: with the first overlay, or a
 // while after the start, so that the first ad covers the screen the moment it is shown.
 let loaded: OverlaysView | null = null;
-const loadOverlays = () =>
+export const loadOverlays = () =>
   import("./web_overlays").then((m) => {
     loaded = m.WebOverlays;
     return { default: m.WebOverlays };
