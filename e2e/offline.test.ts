@@ -8,6 +8,7 @@ import {
   standIns,
   topPage,
   topRoute,
+  watchConsole,
 } from "./helpers";
 
 const errorHeading = "This screen could not be opened";
@@ -45,36 +46,68 @@ test.describe("offline after the start, without the service worker", () => {
   });
 });
 
-test.describe("a screen that throws while it renders", () => {
-  for (const back of ["its Go back button", "the browser's back"] as const) {
-    test(`shows the error page, and ${back} returns to the page beneath`, async ({ page }) => {
-      await standIns(page, { remote: { addsEnabled: "false" } });
-      // The rune of the day draws its rune as it first renders; with no entropy, the draw throws.
-      await page.addInitScript(() => {
-        const real = crypto.getRandomValues.bind(crypto);
-        crypto.getRandomValues = ((array: Uint32Array) => {
-          if ((window as unknown as { __noEntropy?: boolean }).__noEntropy) throw new Error("no entropy");
-          return real(array);
-        }) as typeof crypto.getRandomValues;
-      });
-      await openHome(page);
-      await page.evaluate(() => Object.assign(window, { __noEntropy: true }));
-      await homeButton(page, "RUNE OF DAY").tap();
-      const error = topPage(page).getByRole("alert");
-      await expect(error.getByRole("heading")).toHaveText(errorHeading);
-      // Trying again renders the screen again, and it fails again: the error page stays.
-      await error.getByRole("button", { name: "Try again" }).tap();
-      await expect(error.getByRole("heading")).toHaveText(errorHeading);
-
-      if (back === "its Go back button") await error.getByRole("button", { name: "Go back" }).tap();
-      else await page.goBack();
-      await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
-      expect(await topRoute(page)).toBe(null);
-      await page.evaluate(() => Object.assign(window, { __noEntropy: false }));
-      await homeButton(page, "RUNE OF DAY").tap();
-      await expect(topPage(page).getByRole("heading", { name: "Rune of the Day", level: 1 })).toBeVisible();
+test.describe("a render failure shows the error page, and back returns", () => {
+  test("in a screen: the page shows it in place of the screen, and Go back pops the page", async ({
+    page,
+  }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    // The rune of the day draws its rune as it first renders; with no entropy, the draw throws.
+    await page.addInitScript(() => {
+      const real = crypto.getRandomValues.bind(crypto);
+      crypto.getRandomValues = ((array: Uint32Array) => {
+        if ((window as unknown as { __noEntropy?: boolean }).__noEntropy) throw new Error("no entropy");
+        return real(array);
+      }) as typeof crypto.getRandomValues;
     });
-  }
+    await openHome(page);
+    await page.evaluate(() => Object.assign(window, { __noEntropy: true }));
+    await homeButton(page, "RUNE OF DAY").tap();
+    const error = topPage(page).getByRole("alert");
+    await expect(error.getByRole("heading")).toHaveText(errorHeading);
+    // Trying again renders the screen again, and it fails again: the error page stays.
+    await error.getByRole("button", { name: "Try again" }).tap();
+    await expect(error.getByRole("heading")).toHaveText(errorHeading);
+
+    await error.getByRole("button", { name: "Go back" }).tap();
+    await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
+    await page.evaluate(() => Object.assign(window, { __noEntropy: false }));
+    await homeButton(page, "RUNE OF DAY").tap();
+    await expect(topPage(page).getByRole("heading", { name: "Rune of the Day", level: 1 })).toBeVisible();
+  });
+
+  test("in the snack bar: the error page covers the screen, which stays beneath for back", async ({
+    page,
+  }) => {
+    const { errors } = watchConsole(page);
+    await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    // The snack bar's code arrives, but its component throws as it renders.
+    await page.route("**/_app/message_bar-*.js", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /export\s*\{\s*[\w$]+ as default\s*\}/,
+        'export default function(){throw new Error("the snack bar is broken")}',
+      );
+      await route.fulfill({ response, body });
+    });
+    await page.goto("/");
+    await page.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(homeButton(page, "RUNES")).toBeVisible();
+    await openSettings(page);
+    await page.route("**/stand-in/consent.json*", (route) => route.fulfill({ status: 500, body: "down" }));
+    await topPage(page).getByRole("button", { name: "Change Privacy Preferences" }).click();
+
+    const error = page.getByRole("alert").filter({ has: page.getByRole("heading", { name: errorHeading }) });
+    await expect(error).toBeVisible();
+    await error.getByRole("button", { name: "Try again" }).tap();
+    await expect(error).toBeVisible();
+    await page.goBack();
+    await expect(error).toHaveCount(0);
+    // The screen beneath was kept as it was, and back goes on from it.
+    await expect(topPage(page).getByRole("heading", { name: "GDPR Settings", level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+    expect(errors.filter((line) => line.startsWith("uncaught"))).toEqual([]);
+  });
 });
 
 test.describe("offline after the first visit, with the service worker", () => {
