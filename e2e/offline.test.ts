@@ -121,6 +121,10 @@ test.describe("offline after the first visit, with the service worker", () => {
 
   test("a reload offline opens every list with its picture, the entries and both faces", async ({ page }) => {
     await standIns(page, { remote: { addsEnabled: "false" } });
+    const violations: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().includes("Content Security Policy")) violations.push(m.text());
+    });
     await openHome(page);
     // The worker has cached every file of the app once it controls the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -172,5 +176,9 @@ test.describe("offline after the first visit, with the service worker", () => {
     });
     expect(cached.filter((url) => url.includes("/stand-in/"))).toEqual([]);
     expect(cached.length).toBeGreaterThan(0);
+    // The worker is the app's own file, which the page's policy lets in (and no other).
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(policy).toContain("worker-src 'self'");
+    expect(violations).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { Component, type ReactNode, useEffect, useState } from "react";
+import { Component, type ReactNode, useEffect, useRef, useState } from "react";
 import { browserHistory } from "./navigation/navigator";
 import { Navigator, useBackLayer } from "./navigation/navigator_view";
-import { ErrorPage } from "./navigation/page_error";
+import { ErrorPage, errorPageTitle } from "./navigation/page_error";
 import { retryFailedLoads } from "./navigation/retry_loads";
 import { usePlatform } from "./platform/context";
 import { errorText } from "./platform/log";
@@ -55,11 +55,29 @@ class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** The error page over the screen, for a piece drawn over it; back (the system's too) closes it. */
+/**
+ * The error page over the screen, for a piece drawn over it: a modal layer, which takes the focus and
+ * hides the screen beneath from assistive technology; back (the system's too) closes it.
+ */
 function ErrorLayer({ onTryAgain, onBack }: { onTryAgain: () => void; onBack: () => void }) {
   useBackLayer(true, "overlay", onBack);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const own = layer.current;
+    if (!own) return;
+    // What lies beside the layer (the pages, the platform's screens) is out of reach while it shows.
+    const beside = [...(own.parentElement?.children ?? [])].filter(
+      (element): element is HTMLElement =>
+        element !== own && element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of beside) element.inert = true;
+    own.querySelector("button")?.focus();
+    return () => {
+      for (const element of beside) element.inert = false;
+    };
+  }, []);
   return (
-    <div className="app-error-layer">
+    <div ref={layer} className="app-error-layer" role="dialog" aria-modal="true" aria-label={errorPageTitle}>
       <ErrorPage onTryAgain={onTryAgain} onBack={onBack} />
     </div>
   );

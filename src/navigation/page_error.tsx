@@ -34,6 +34,8 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
   }
 }
 
+export const errorPageTitle = "This screen could not be opened";
+
 /** The app's error page: a plain message, "Try again" and, where there is somewhere to go, a way back. */
 export function ErrorPage({ onTryAgain, onBack }: { onTryAgain: () => void; onBack?: () => void }) {
   return (
@@ -46,7 +48,7 @@ export function ErrorPage({ onTryAgain, onBack }: { onTryAgain: () => void; onBa
         fontSize: 17,
       }}
     >
-      <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>This screen could not be opened</h1>
+      <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>{errorPageTitle}</h1>
       <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
         Part of the app could not be loaded. Check the connection and try again.
       </p>
