@@ -171,7 +171,7 @@ function bootScreens(): Plugin[] {
 }
 
 /** The folder of the stand-in services, which stand for remote ones: never cached, offline they fail. */
-export const standInFolder = "stand-in/";
+const standInFolder = "stand-in/";
 
 /**
  * The browser build's service worker: after the first visit the app opens offline, as the Android app
