@@ -11,7 +11,7 @@ import {
   topPage,
 } from "./helpers";
 
-/** No serious or critical finding of an axe scan of what is on screen (lower pages are hidden and inert). */
+/** No moderate, serious or critical finding of an axe scan of what is on screen (lower pages are hidden and inert). */
 async function scan(page: Page, name: string) {
   // Scan the settled screen, not one caught half-way through its entrance or a dialog's fade.
   await settled(page);
@@ -23,7 +23,7 @@ async function scan(page: Page, name: string) {
       ),
   );
   const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const bad = results.violations.filter((v) => v.impact !== "minor");
   expect(
     bad.map((v) => `${name}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
   ).toEqual([]);

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { followsTextScale } from "../opciones_textos";
 import { retryFailedLoads } from "./retry_loads";
 
 interface Props {
@@ -37,10 +38,14 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
           flex: 1,
           padding: "calc(24px + var(--safe-top)) 24px 24px",
           background: "#fff",
-          fontSize: 17,
+          fontSize: followsTextScale(17),
+          minHeight: 0,
+          overflowY: "auto",
         }}
       >
-        <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>This screen could not be opened</h1>
+        <h1 style={{ fontSize: followsTextScale(22), margin: "0 0 12px" }}>
+          This screen could not be opened
+        </h1>
         <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
           Part of the app could not be loaded. Check the connection and try again.
         </p>
