@@ -320,3 +320,16 @@ export async function handTextSizes(page: Page, fontScale: number, scaling: Text
     { sizes, fontScale },
   );
 }
+
+/** Holds the app's own code back until the returned function is called: the written screens stay. */
+export async function holdAppCode(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_app\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

@@ -32,8 +32,7 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
   override render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <div
-        role="alert"
+      <main
         style={{
           flex: 1,
           padding: "calc(24px + var(--safe-top)) 24px 24px",
@@ -43,23 +42,25 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
           overflowY: "auto",
         }}
       >
-        <h1 style={{ fontSize: followsTextScale(22), margin: "0 0 12px" }}>
-          This screen could not be opened
-        </h1>
-        <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
-          Part of the app could not be loaded. Check the connection and try again.
-        </p>
-        <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
-          <button type="button" className="page-error-button" onClick={this.tryAgain}>
-            Try again
-          </button>
-          {this.props.onBack && (
-            <button type="button" className="page-error-button" onClick={this.props.onBack}>
-              Go back
+        <div role="alert">
+          <h1 style={{ fontSize: followsTextScale(22), margin: "0 0 12px" }}>
+            This screen could not be opened
+          </h1>
+          <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
+            Part of the app could not be loaded. Check the connection and try again.
+          </p>
+          <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
+            <button type="button" className="page-error-button" onClick={this.tryAgain}>
+              Try again
             </button>
-          )}
+            {this.props.onBack && (
+              <button type="button" className="page-error-button" onClick={this.props.onBack}>
+                Go back
+              </button>
+            )}
+          </div>
         </div>
-      </div>
+      </main>
     );
   }
 }
