@@ -191,4 +191,21 @@ test.describe("what a screen reader meets", () => {
     await expect.poll(() => topRoute(page)).toBe("/menu_runas");
     await expect(page.locator(".nav-page")).toHaveCount(2);
   });
+
+  test("Escape on the consent form acts as back: the form goes without a choice, and the flow asks again", async ({
+    page,
+  }) => {
+    await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    await page.goto("/");
+    const form = page.getByRole("dialog", { name: consentTitle });
+    await expect(form).toBeVisible();
+    const first = await form.elementHandle();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+    // No choice was stored: the consent is still required, so the flow shows the form again.
+    await expect(form).toBeVisible();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /choice/i.test(key)))).toEqual(
+      [],
+    );
+  });
 });

@@ -62,6 +62,8 @@ export function BackAppBar({
             py: "8px",
             color: "#000",
             fontSize: followsTextScale(20),
+            // A title that large text makes longer than the bar wraps onto a second line.
+            lineHeight: 1.3,
             overflowWrap: "anywhere",
           }}
         >
