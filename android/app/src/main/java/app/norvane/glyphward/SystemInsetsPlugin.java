@@ -81,7 +81,14 @@ public class SystemInsetsPlugin extends Plugin {
             .executeOnMainThread(() -> {
                 if (asked != null) textSizes = asked;
                 measure();
-                call.resolve(current);
+                if (current.opt("textSizes") != null) {
+                    call.resolve(current);
+                    return;
+                }
+                // Not laid out yet, so no insets to measure: the text sizes do not wait for them.
+                JSObject sizesOnly = new JSObject();
+                sizesOnly.put("textSizes", scaledTextSizes());
+                call.resolve(sizesOnly);
             });
     }
 
