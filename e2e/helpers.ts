@@ -274,3 +274,62 @@ export async function goOffline(page: Page) {
   await page.unrouteAll({ behavior: "ignoreErrors" });
   await page.context().setOffline(true);
 }
+
+/**
+ * Android 14's font scaling curves (non-linear: large text grows less than small text), as
+ * TypedValue.applyDimension applies them: at each font scale, the sizes in dp of the sizes in sp
+ * below, with straight lines between them.
+ */
+const spPoints = [8, 10, 12, 14, 18, 20, 24, 30, 100];
+const android14Curves: Record<string, readonly number[]> = {
+  "1.15": [9.2, 11.5, 13.8, 16.4, 19.8, 21.8, 25.2, 30, 100],
+  "1.3": [10.4, 13, 15.6, 18.8, 21.6, 23.6, 26.4, 30, 100],
+  "1.5": [12, 15, 18, 22, 24, 26, 28, 30, 100],
+  "1.8": [14.4, 18, 21.6, 24.4, 27.6, 30.8, 32.8, 34.8, 100],
+  "2": [16, 20, 24, 26, 30, 34, 36, 38, 100],
+};
+
+export type TextScaling = "linear" | "android14";
+
+/** The size in dp of a text of `sp` at a font scale, as Android scales it (linear before 14). */
+export function scaledTextSize(sp: number, fontScale: number, scaling: TextScaling): number {
+  const curve = android14Curves[String(fontScale)];
+  if (scaling === "linear" || fontScale === 1) return sp * fontScale;
+  if (!curve) throw new Error(`no Android 14 curve for ${fontScale}`);
+  const i = Math.max(
+    1,
+    spPoints.findIndex((p) => p >= sp),
+  );
+  const [x0, x1, y0, y1] = [spPoints[i - 1]!, spPoints[i]!, curve[i - 1]!, curve[i]!];
+  return Math.round((y0 + ((sp - x0) * (y1 - y0)) / (x1 - x0)) * 100) / 100;
+}
+
+/**
+ * Hands the page the scaled text sizes as the Android app's insets plugin does (one CSS variable
+ * per text size that follows the system font size), along with the font scale.
+ */
+export async function handTextSizes(page: Page, fontScale: number, scaling: TextScaling) {
+  const { scaledTextSizes } = await import("../src/opciones_textos");
+  const sizes = Object.fromEntries(scaledTextSizes.map((sp) => [sp, scaledTextSize(sp, fontScale, scaling)]));
+  await page.evaluate(
+    ({ sizes, fontScale }) => {
+      const style = document.documentElement.style;
+      style.setProperty("--text-scale", String(fontScale));
+      for (const [sp, dp] of Object.entries(sizes)) style.setProperty(`--text-size-${sp}`, `${dp}px`);
+    },
+    { sizes, fontScale },
+  );
+}
+
+/** Holds the app's own code back until the returned function is called: the written screens stay. */
+export async function holdAppCode(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_app\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,5 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { adDialog, homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
+import {
+  adDialog,
+  holdAppCode,
+  homeButton,
+  openHome,
+  openHomeOnStoppedClock,
+  pastDoubleTap,
+  standIns,
+  standInsTaken,
+  topPage,
+  topRoute,
+} from "./helpers";
 
 // What a screen reader and a keyboard meet: after each overlay the page on top is exposed again and
 // the pages beneath stay hidden; after each back the focus is where the user left it.
@@ -110,5 +121,91 @@ test.describe("focus after back", () => {
     await page.keyboard.press("Escape");
     await expect(drawer).toHaveCount(0);
     await expect(homeButton(page, "RUNES")).toBeVisible();
+  });
+});
+
+test.describe("what a screen reader meets", () => {
+  test("the drawer exposes only itself at every opening by touch, and the focus never stays behind it", async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("aria-hidden")) warnings.push(message.text());
+    });
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    await openHomeOnStoppedClock(page);
+    // The browser's own accessibility tree: it keeps exposing what hides a focused control.
+    const cdp = await page.context().newCDPSession(page);
+    const exposedButtons = async () =>
+      (await cdp.send("Accessibility.getFullAXTree")).nodes
+        .filter((node) => !node.ignored && node.role?.value === "button")
+        .map((node) => node.name?.value);
+    const menuButton = topPage(page).getByRole("button", { name: "Open the menu" });
+    for (const opening of [1, 2, 3]) {
+      await menuButton.tap();
+      await expect(page.getByRole("dialog", { name: "Menu" }), `opening ${opening}`).toBeFocused();
+      expect(await exposedButtons(), `opening ${opening}`).toEqual(drawerEntries);
+      // Closed by a tap beside it: the focus goes back to the menu button.
+      await page.touchscreen.tap(320, 400);
+      await pastDoubleTap(page);
+      await expect(page.getByRole("navigation", { name: "Options" })).toHaveCount(0);
+      await expect(menuButton).toBeFocused();
+    }
+    expect(warnings).toEqual([]);
+  });
+
+  test("runic letters are spoken as the runes they are, and drawn as written", async ({ page }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    await openHome(page);
+    await homeButton(page, "RUNES").tap();
+    await topPage(page).getByRole("button", { name: "Sowilo", exact: true }).tap();
+    const line = topPage(page).locator(".content-line", { hasText: "Symbol:" });
+    await expect(line).toHaveText("Symbol: ᛊ (variant form ᛋ)");
+    expect(
+      await line.getByRole("img").evaluateAll((els) => els.map((el) => el.getAttribute("aria-label"))),
+    ).toEqual(["the Sowilo rune", "the Sigel rune"]);
+  });
+
+  test("the control focused on the first painted home page keeps the focus when the app takes over", async ({
+    page,
+  }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    const release = await holdAppCode(page);
+    await page.goto("/", { waitUntil: "commit" });
+    const written = page.locator("#boot").getByRole("button", { name: "RITUALS", exact: true });
+    await expect(written).toBeVisible();
+    await written.focus();
+    release();
+    await expect(page.locator("#boot")).toHaveCount(0);
+    await expect(homeButton(page, "RITUALS")).toBeFocused();
+  });
+
+  test("Escape closes the interstitial as back does, and only that", async ({ page }) => {
+    await standIns(page);
+    await openHome(page);
+    await standInsTaken(page, "interstitial", 1);
+    await homeButton(page, "RUNES").tap();
+    await expect(adDialog(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(adDialog(page)).toHaveCount(0);
+    await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+    await expect(page.locator(".nav-page")).toHaveCount(2);
+  });
+
+  test("Escape on the consent form acts as back: the form goes without a choice, and the flow asks again", async ({
+    page,
+  }) => {
+    await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    await page.goto("/");
+    const form = page.getByRole("dialog", { name: consentTitle });
+    await expect(form).toBeVisible();
+    const first = await form.elementHandle();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => first!.evaluate((el) => el.isConnected)).toBe(false);
+    // No choice was stored: the consent is still required, so the flow shows the form again.
+    await expect(form).toBeVisible();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /choice/i.test(key)))).toEqual(
+      [],
+    );
   });
 });

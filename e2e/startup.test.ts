@@ -1,5 +1,14 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { homeButton, homeLabels, openHome, standIns, topPage, topRoute, watchConsole } from "./helpers";
+import {
+  holdAppCode,
+  homeButton,
+  homeLabels,
+  openHome,
+  standIns,
+  topPage,
+  topRoute,
+  watchConsole,
+} from "./helpers";
 
 test("a cold start ends on the home page with no error", async ({ page }) => {
   await standIns(page);
@@ -73,19 +82,6 @@ test("a window wider than a phone shows the app in a centred phone column", asyn
 });
 
 test.describe("the first screens written into index.html", () => {
-  /** Holds the app's own code back until the returned function is called. */
-  async function holdAppCode(page: Page) {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/_app\/index-[^/]*\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
   test("the first paint of the home page holds the header picture, the six icons and the gradients", async ({
     page,
   }) => {

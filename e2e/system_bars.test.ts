@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, standIns, topPage, topRoute } from "./helpers";
+import { handTextSizes, homeButton, openHome, standIns, topPage, topRoute } from "./helpers";
 
 /**
  * Sets what the Android app's own plugin sets once the window's insets arrive: here those of a
@@ -10,8 +10,8 @@ async function deviceWindow(page: Page) {
     const style = document.documentElement.style;
     style.setProperty("--safe-area-inset-top", "24px");
     style.setProperty("--safe-area-inset-bottom", "48px");
-    style.setProperty("--text-scale", "1.5");
   });
+  await handTextSizes(page, 1.5, "linear");
 }
 
 test("edge to edge: the status strip is the status bar's height and the banner sits above the navigation bar", async ({

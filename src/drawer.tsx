@@ -42,7 +42,7 @@ export function MyDrawer() {
         <li>
           <Box
             sx={{
-              height: 140,
+              minHeight: 140,
               boxSizing: "border-box",
               ...decorationCss(degradadoDrawer),
               borderBottom: "1px solid rgba(0, 0, 0, 0.12)",
@@ -62,7 +62,10 @@ export function MyDrawer() {
           <li key={entry.label}>
             <ListItemButton onClick={entry.onTap} sx={{ minHeight: 56 }}>
               <ListItemIcon sx={{ minWidth: 40 }}>{entry.icon}</ListItemIcon>
-              <ListItemText primary={entry.label} />
+              <ListItemText
+                primary={entry.label}
+                slotProps={{ primary: { sx: { fontSize: followsTextScale(16), overflowWrap: "anywhere" } } }}
+              />
             </ListItemButton>
           </li>
         ))}

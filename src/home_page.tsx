@@ -25,6 +25,27 @@ export function HomePage() {
   useBackLayer(drawerOpen, "drawer", () => setDrawerOpen(false));
   const shown = !waiting;
   const screen = useRef<HTMLDivElement>(null);
+  // The control that had the focus when the drawer opened: it gets it back once the drawer has gone.
+  const opener = useRef<HTMLElement | null>(null);
+  const openDrawer = () => {
+    // The drawer hides the rest of the page from assistive technology as it opens; the focus leaves
+    // first (the drawer then takes it), or the browser would keep what is hidden exposed.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && screen.current?.contains(focused)) {
+      opener.current = focused;
+      focused.blur();
+    }
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  };
+  const drawerClosed = () => {
+    const back = opener.current;
+    opener.current = null;
+    // Unless the focus has gone on to a control, it goes back to where it was (the page itself or the
+    // body hold it only on its way).
+    const focused = document.activeElement;
+    if (back?.isConnected && (focused === null || focused.contains(screen.current))) back.focus();
+  };
   useLayoutEffect(() => {
     // The menu painted from index.html gives way to this one before the browser paints again; a tap
     // that it took acts now on this page, as the same tap would.
@@ -44,20 +65,14 @@ export function HomePage() {
 
   if (waiting) return <WaitingPage />;
   return (
-    <HomeScreen
-      ref={screen}
-      onTap={go}
-      onMenu={() => {
-        setDrawerMounted(true);
-        setDrawerOpen(true);
-      }}
-    >
+    <HomeScreen ref={screen} onTap={go} onMenu={openDrawer}>
       {drawerMounted && (
         <Suspense fallback={null}>
           <HomeDrawer
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
+            onOpen={openDrawer}
             onClose={() => setDrawerOpen(false)}
+            onClosed={drawerClosed}
             isTop={page.isTop}
           />
         </Suspense>

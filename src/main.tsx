@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "./app";
 import { bootConsentAnswer, bootPainted, releaseBootScreens, releasingBootBeforeForms } from "./boot/handoff";
+import { scaledTextSizes } from "./opciones_textos";
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
@@ -12,7 +13,7 @@ async function start(): Promise<void> {
   const early = bootConsentAnswer();
   // Without the start-up script the app's own first screen shows at once.
   if (!early) releaseBootScreens();
-  const base = await createPlatform(earlyConsentAnswer(early));
+  const base = await createPlatform(earlyConsentAnswer(early), scaledTextSizes);
   // The menu that index.html paints comes first; the app's own work follows behind it.
   await bootPainted();
   const platform = { ...base, consent: releasingBootBeforeForms(base.consent) };

@@ -40,7 +40,16 @@ export function insetsCss(insets: Insets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
-/** A font size that follows the system font size (the Android app sets --text-scale). */
-export function followsTextScale(px: number): string {
-  return `calc(${px}px * var(--text-scale, 1))`;
+/**
+ * Every text size that follows the system font size. The Android app asks the system for the size
+ * that each one takes at the current setting (large text grows less than small text from Android 14
+ * on) and sets it as --text-size-<size>; elsewhere each size stays as written.
+ */
+export const scaledTextSizes = [14, 16, 17, 18, 20, 22, 26, 40] as const;
+
+export type ScaledTextSize = (typeof scaledTextSizes)[number];
+
+/** A font size that follows the system font size, as the system scales a text of that size. */
+export function followsTextScale(px: ScaledTextSize): string {
+  return `var(--text-size-${px}, ${px}px)`;
 }

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
+import { withRunicNames } from "./catalogue/runic_names";
 import { decorationCss, degradadoMenuInicial } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
@@ -52,21 +53,6 @@ export function obtenerInterpretacion(runaSeleccionada: string): string {
 
 const maroon = "rgb(121, 28, 28)";
 
-/** The rune's display string, with its letter spoken as the rune's name. */
-function RuneName({ runa }: { runa: string }) {
-  const match = /^(.*) \((.+)\)$/u.exec(runa);
-  if (!match) return <>{runa}</>;
-  return (
-    <>
-      {match[1]} (
-      <span role="img" aria-label={`the ${match[1]} rune`}>
-        {match[2]}
-      </span>
-      )
-    </>
-  );
-}
-
 /** Draws a rune each time it opens and shows it with its interpretation. */
 export function RunaDia() {
   const platform = usePlatform();
@@ -84,37 +70,51 @@ export function RunaDia() {
         sx={{
           flex: 1,
           minHeight: 0,
-          overflow: "hidden",
+          // Large text can make the column taller than the screen: the page scrolls then, from its top.
+          overflowY: "auto",
+          overscrollBehavior: "contain",
           display: "flex",
           flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
           ...decorationCss(degradadoMenuInicial),
         }}
       >
-        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
-          Rune of the Day:
-        </Box>
         <Box
           sx={{
-            fontSize: followsTextScale(40),
-            fontWeight: 700,
-            fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif',
+            // Centred while it fits; once taller than the page it starts at the top, where it scrolls.
+            my: "auto",
+            py: "8px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            textAlign: "center",
+            overflowWrap: "anywhere",
           }}
-          data-testid="rune"
         >
-          <RuneName runa={runaSeleccionada} />
-        </Box>
-        <Box sx={{ height: 30 }} />
-        <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
-          Interpretation:
-        </Box>
-        <Box
-          component="p"
-          sx={{ m: 0, fontSize: followsTextScale(17), textAlign: "center", p: "10px 20px 0" }}
-          data-testid="interpretation"
-        >
-          {obtenerInterpretacion(runaSeleccionada)}
+          <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
+            Rune of the Day:
+          </Box>
+          <Box
+            sx={{
+              px: "8px",
+              fontSize: followsTextScale(40),
+              fontWeight: 700,
+              fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif',
+            }}
+            data-testid="rune"
+          >
+            {withRunicNames(runaSeleccionada)}
+          </Box>
+          <Box sx={{ height: 30 }} />
+          <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
+            Interpretation:
+          </Box>
+          <Box
+            component="p"
+            sx={{ m: 0, fontSize: followsTextScale(17), p: "10px 20px 0" }}
+            data-testid="interpretation"
+          >
+            {obtenerInterpretacion(runaSeleccionada)}
+          </Box>
         </Box>
       </Box>
       <BottomBannerSlot owner={banner} />

@@ -62,7 +62,9 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
   if (!ready) return null;
   const creative = owner._bottomBannerAd.creative;
   return (
-    <footer className="banner-slot" data-testid="banner-slot">
+    // A plain box, not a footer: a footer outside an article is a landmark, and the banner's own
+    // landmark must stand at the top level.
+    <div className="banner-slot" data-testid="banner-slot">
       <aside
         aria-label="Advertisement banner"
         className={creative ? "banner banner-drawn" : "banner"}
@@ -75,6 +77,6 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
           </>
         )}
       </aside>
-    </footer>
+    </div>
   );
 }

@@ -36,6 +36,15 @@ describe("the app taking over from the screens written into index.html", () => {
     expect(release).toHaveBeenCalledTimes(2);
   });
 
+  it("hands the keyboard's focus to the same control of the live page", () => {
+    document.body.innerHTML = `<div id="boot"><button data-tap="/menu_runas"></button></div>`;
+    document.querySelector<HTMLElement>("#boot button")!.focus();
+    const { page } = livePage();
+    document.body.append(page);
+    takeOverFromBoot(page);
+    expect(document.activeElement).toBe(page.querySelector('[data-tap="/menu_runas"]'));
+  });
+
   it("without the start-up script removes the written screens itself, and marks them released", () => {
     document.body.innerHTML = `<div id="boot"></div><div id="root"></div>`;
     const { page, clicks } = livePage();

@@ -31,15 +31,28 @@ export function releaseBootScreens(): string | null {
   return null;
 }
 
+/** The control of the written screens that has the keyboard's focus, by its tap name. */
+function focusedBootControl(): string | null {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.closest(`#${BOOT_ID}`)) return null;
+  return focused.dataset.tap ?? null;
+}
+
+function liveControl(page: HTMLElement, tap: string): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>("[data-tap]")].find((el) => el.dataset.tap === tap);
+}
+
 /**
- * The live home page takes over from the written one: the written screens go, and a tap that they
- * took is made again, once, on the same control of the live page.
+ * The live home page takes over from the written one: the written screens go, the control that had
+ * the focus there has it on the live page, and a tap that they took is made again, once, on the same
+ * control of the live page.
  */
 export function takeOverFromBoot(page: HTMLElement): void {
+  const focused = focusedBootControl();
   const tap = releaseBootScreens();
+  if (focused !== null) liveControl(page, focused)?.focus();
   if (tap === null) return;
-  const target = [...page.querySelectorAll<HTMLElement>("[data-tap]")].find((el) => el.dataset.tap === tap);
-  target?.click();
+  liveControl(page, tap)?.click();
 }
 
 /** The consent platform, with the written screens removed before a consent form shows over the app. */

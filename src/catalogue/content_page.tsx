@@ -17,7 +17,7 @@ const titleBlock: CSSProperties = { flex: "none", ...decorationCss(degradadoTitu
 const titleText: CSSProperties = {
   ...(tamanoTitulo as CSSProperties),
   // The title follows the system font size; the lines below keep theirs.
-  fontSize: followsTextScale(tamanoTitulo.fontSize),
+  fontSize: followsTextScale(26), // tamanoTitulo's size
   margin: 0,
   textAlign: "left",
   lineHeight: 1.25,
@@ -90,18 +90,20 @@ export function ContentPage({ entry, pictureInset }: ContentPageProps) {
   return (
     <article className="content-page">
       <div style={statusStrip} />
-      {_titulo(entry)}
-      <section
-        className="content-scroll"
-        // Keyboard and switch users scroll the text with the region focused.
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take the focus to scroll by keyboard
-        tabIndex={0}
-        aria-label={entry.titulo}
-      >
-        <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
-        {_texto(entry)}
-        <div style={{ height: 40 }} />
-      </section>
+      <main className="content-main">
+        {_titulo(entry)}
+        <section
+          className="content-scroll"
+          // Keyboard and switch users scroll the text with the region focused.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must take the focus to scroll by keyboard
+          tabIndex={0}
+          aria-label={entry.titulo}
+        >
+          <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
+          {_texto(entry)}
+          <div style={{ height: 40 }} />
+        </section>
+      </main>
       <BottomBannerSlot owner={banner} />
     </article>
   );

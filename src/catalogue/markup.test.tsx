@@ -177,3 +177,22 @@ describe("MarkupLine on generated lines", () => {
     );
   });
 });
+
+describe("runic letters", () => {
+  it("are spoken as the rune they are, drawn as written, in runs and in raw lines alike", () => {
+    for (const [line, text, names] of [
+      ["<b>Symbol:</b> ᚢ", "Symbol: ᚢ", ["the Uruz rune"]],
+      [
+        "<b>Symbol:</b> ᛊ (variant form ᛋ)",
+        "Symbol: ᛊ (variant form ᛋ)",
+        ["the Sowilo rune", "the Sigel rune"],
+      ],
+      ["<b>unclosed ᚠ", "<b>unclosed ᚠ", ["the Fehu rune"]],
+    ] as const) {
+      const { container, getAllByRole } = render(<MarkupLine line={line} />);
+      expect(container.textContent).toBe(text);
+      expect(getAllByRole("img").map((el) => el.getAttribute("aria-label"))).toEqual(names);
+      cleanup();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type TextStyle, tamanoTexto } from "../opciones_textos";
+import { withRunicNames } from "./runic_names";
 
 /** A tag of the line mark-up: an opening or closing tag around a plain name, nothing else. */
 const TAG = /<(\/?)([a-zA-Z0-9_-]+)>/g;
@@ -87,7 +88,7 @@ if (typeof document !== "undefined") {
 function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
   return runs.map((run, i) => {
     const key = `${keyPrefix}${i}`;
-    if ("text" in run) return run.text;
+    if ("text" in run) return withRunicNames(run.text, key);
     const children = renderRuns(run.children, `${key}.`);
     if (children.length === 0) return null;
     const styled = isStyledTag(run.tag);
@@ -102,7 +103,7 @@ function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {
 
 /**
  * One line of an entry's text as React elements in the base style (the class markup-line); tags are
- * never drawn. `runs` is the line already parsed, where the caller has it. The line is one element
+ * never drawn, and runic letters are spoken by their names. `runs` is the line already parsed, where the caller has it. The line is one element
  * whose children are its runs; `className` and `heading` give the element its place on the page.
  */
 export function MarkupLine({
@@ -122,7 +123,7 @@ export function MarkupLine({
       className={className ? `${className} markup-line` : "markup-line"}
       {...(heading ? { role: "heading", "aria-level": 2 } : {})}
     >
-      {runs === null ? line : renderRuns(runs, "")}
+      {runs === null ? withRunicNames(line) : renderRuns(runs, "")}
     </div>
   );
 }

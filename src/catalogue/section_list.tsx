@@ -16,7 +16,7 @@ export interface SectionListProps<T extends ContentEntry> {
   readonly rowIcon: IconOption;
   /** The content route a row pushes, with the row's record as its argument. */
   readonly contentRoute: string;
-  /** Accessible name of the list. */
+  /** Accessible name of the list, and the page's heading for assistive technology. */
   readonly label: string;
 }
 
@@ -47,7 +47,12 @@ export function SectionList<T extends ContentEntry>({
   const open = (entry: T) => go(contentRoute, entry);
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
+    <Box
+      component="main"
+      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}
+    >
+      {/* The list has no visible title: its header picture says what it is. */}
+      <h1 className="visually-hidden">{label}</h1>
       <Box sx={{ flex: "none" }}>{header}</Box>
       <Box
         component="nav"

@@ -6,6 +6,8 @@ export interface HomeDrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  /** The drawer has slid out of sight. */
+  readonly onClosed: () => void;
   /** Whether the home page is on top; a covered page does not hold the focus. */
   readonly isTop: boolean;
 }
@@ -14,7 +16,7 @@ export interface HomeDrawerProps {
  * The home page's drawer frame: opens from the menu button or a swipe from the leading edge, closes
  * with a tap outside, a swipe or back. It lives inside the page, so a page pushed over it covers it.
  */
-export default function HomeDrawer({ open, onOpen, onClose, isTop }: HomeDrawerProps) {
+export default function HomeDrawer({ open, onOpen, onClose, onClosed, isTop }: HomeDrawerProps) {
   const page = useOptionalPage();
   return (
     <SwipeableDrawer
@@ -37,6 +39,7 @@ export default function HomeDrawer({ open, onOpen, onClose, isTop }: HomeDrawerP
         // The drawer's own backdrop slot (the modal's one is overridden by it): it dims the page only.
         backdrop: { sx: { position: "absolute" } },
         paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } },
+        transition: { onExited: onClosed },
       }}
     >
       <MyDrawer />

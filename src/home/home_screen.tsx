@@ -59,6 +59,7 @@ export function HomeScreen({ onTap, onMenu, children, ref }: HomeScreenProps) {
         </div>
       </header>
       <main className="home-body">
+        <h1 className="visually-hidden">Glyphward</h1>
         <ul aria-label="Sections" className="home-list">
           {homeButtons.map((button) => (
             <li key={button.route}>

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { followsTextScale } from "../opciones_textos";
 import { retryFailedLoads } from "./retry_loads";
 
 interface Props {
@@ -39,29 +40,32 @@ export const errorPageTitle = "This screen could not be opened";
 /** The app's error page: a plain message, "Try again" and, where there is somewhere to go, a way back. */
 export function ErrorPage({ onTryAgain, onBack }: { onTryAgain: () => void; onBack?: () => void }) {
   return (
-    <div
-      role="alert"
+    <main
       style={{
         flex: 1,
         padding: "calc(24px + var(--safe-top)) 24px 24px",
         background: "#fff",
-        fontSize: 17,
+        fontSize: followsTextScale(17),
+        minHeight: 0,
+        overflowY: "auto",
       }}
     >
-      <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>{errorPageTitle}</h1>
-      <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
-        Part of the app could not be loaded. Check the connection and try again.
-      </p>
-      <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
-        <button type="button" className="page-error-button" onClick={onTryAgain}>
-          Try again
-        </button>
-        {onBack && (
-          <button type="button" className="page-error-button" onClick={onBack}>
-            Go back
+      <div role="alert">
+        <h1 style={{ fontSize: followsTextScale(22), margin: "0 0 12px" }}>{errorPageTitle}</h1>
+        <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
+          Part of the app could not be loaded. Check the connection and try again.
+        </p>
+        <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
+          <button type="button" className="page-error-button" onClick={onTryAgain}>
+            Try again
           </button>
-        )}
+          {onBack && (
+            <button type="button" className="page-error-button" onClick={onBack}>
+              Go back
+            </button>
+          )}
+        </div>
       </div>
-    </div>
+    </main>
   );
 }

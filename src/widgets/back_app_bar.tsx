@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/navigator_view";
 import { argbToCss, colorFondo2 } from "../opciones";
+import { followsTextScale } from "../opciones_textos";
 
 /** The salmon-pink of the screens' top bars. */
 export const barColor = argbToCss(colorFondo2);
@@ -52,7 +53,20 @@ export function BackAppBar({
         >
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ flex: 1, color: "#000" }}>
+        <Typography
+          component="h1"
+          variant="h6"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            py: "8px",
+            color: "#000",
+            fontSize: followsTextScale(20),
+            // A title that large text makes longer than the bar wraps onto a second line.
+            lineHeight: 1.3,
+            overflowWrap: "anywhere",
+          }}
+        >
           {title}
         </Typography>
         {actions}

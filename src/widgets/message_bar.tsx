@@ -1,5 +1,6 @@
 import Snackbar from "@mui/material/Snackbar";
 import { useState } from "react";
+import { followsTextScale } from "../opciones_textos";
 
 /** One snack bar: shows its text, hides after a while, then tells the host it is done. */
 export default function MessageBar({ text, onDone }: { text: string; onDone: () => void }) {
@@ -12,7 +13,7 @@ export default function MessageBar({ text, onDone }: { text: string; onDone: () 
       onClose={(_, reason) => {
         if (reason !== "clickaway") setOpen(false);
       }}
-      slotProps={{ transition: { onExited: onDone } }}
+      slotProps={{ transition: { onExited: onDone }, content: { sx: { fontSize: followsTextScale(14) } } }}
     />
   );
 }

@@ -8,11 +8,17 @@ export interface WindowInsets {
   readonly left: number;
   /** The system font size setting: 1 by default, up to 2 at its largest. */
   readonly fontScale: number;
+  /**
+   * What the system makes of each text size that the page asked for, in CSS pixels, keyed by the
+   * size: from Android 14 on, large text grows less than small text.
+   */
+  readonly textSizes: Readonly<Record<string, number>>;
 }
 
 /** The app's own plugin (android/.../SystemInsetsPlugin.java). */
 export interface SystemInsetsPlugin {
-  getInsets(): Promise<Partial<WindowInsets>>;
+  /** `textSizes`: the text sizes (sp) whose scaled sizes this and every later answer carry. */
+  getInsets(options?: { textSizes: readonly number[] }): Promise<Partial<WindowInsets>>;
   addListener(
     eventName: "insetsChange",
     listener: (insets: Partial<WindowInsets>) => void,
@@ -33,8 +39,8 @@ function scale(value: unknown): number | null {
 
 /**
  * Sets the page's CSS variables from the insets: --safe-area-inset-top and its siblings (which the
- * style sheet prefers over env(safe-area-inset-*)), and --text-scale. A value that is missing or out
- * of range leaves its variable as it was.
+ * style sheet prefers over env(safe-area-inset-*)), --text-scale, and --text-size-<size> for each
+ * scaled text size. A value that is missing or out of range leaves its variable as it was.
  */
 export function applyInsets(style: CSSStyleDeclaration, insets: Partial<WindowInsets>): void {
   for (const side of sides) {
@@ -43,15 +49,26 @@ export function applyInsets(style: CSSStyleDeclaration, insets: Partial<WindowIn
   }
   const fontScale = scale(insets.fontScale);
   if (fontScale !== null) style.setProperty("--text-scale", String(fontScale));
+  const textSizes = insets.textSizes;
+  if (typeof textSizes !== "object" || textSizes === null) return;
+  for (const [size, scaled] of Object.entries(textSizes)) {
+    const px = length(scaled);
+    if (/^[1-9][0-9]{0,2}$/.test(size) && px !== null && px > 0)
+      style.setProperty(`--text-size-${size}`, `${px}px`);
+  }
 }
 
-/** Keeps the root element's variables on the window's insets, from now on. */
+/**
+ * Keeps the root element's variables on the window's insets and on the system font size, from now
+ * on, for the text sizes given.
+ */
 export function followWindowInsets(
   plugin: SystemInsetsPlugin,
+  textSizes: readonly number[] = [],
   style: CSSStyleDeclaration = document.documentElement.style,
 ): void {
   plugin.addListener("insetsChange", (insets) => applyInsets(style, insets)).catch(() => {});
-  plugin.getInsets().then(
+  plugin.getInsets({ textSizes }).then(
     (insets) => applyInsets(style, insets),
     () => {
       // Without the plugin the style sheet falls back on env(safe-area-inset-*).

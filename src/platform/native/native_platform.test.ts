@@ -241,6 +241,40 @@ describe("window insets", () => {
     expect(variables()).toEqual(["31.43px", "", "", "0px", ""]);
   });
 
+  it("hands each text size as the system scales it, at start and after the font size changes", async () => {
+    const textSizes = () =>
+      ["16", "30"].map((sp) => document.documentElement.style.getPropertyValue(`--text-size-${sp}`));
+    // Android 14's curve at 200 %: 16 sp grows to 28 dp, 30 sp only to 38 dp.
+    const android14 = { 1: { 16: 16, 30: 30 }, 2: { 16: 28, 30: 38 } } as Record<
+      number,
+      Record<number, number>
+    >;
+    plugins.systemInsets.scaleText = (sp, fontScale) => android14[fontScale]![sp]!;
+    plugins.systemInsets.window = { ...plugins.systemInsets.window, fontScale: 2 };
+    document.documentElement.removeAttribute("style");
+    createNativePlatform(plugins, undefined, [16, 30]);
+    await settle();
+    expect(plugins.systemInsets.callsOf("getInsets").at(-1)).toEqual([{ textSizes: [16, 30] }]);
+    expect(textSizes()).toEqual(["28px", "38px"]);
+    // The setting goes back to 100 % while the app runs: the activity stays, the sizes follow.
+    plugins.systemInsets.change({ fontScale: 1 });
+    expect(textSizes()).toEqual(["16px", "30px"]);
+  });
+
+  it("ignores scaled sizes that are not sizes", async () => {
+    plugins.systemInsets.answer("getInsets", {
+      value: { textSizes: { "16": 24, "18": -3, "20": Number.NaN, x: 12, "22": "30px", "0": 4 } },
+    });
+    document.documentElement.removeAttribute("style");
+    createNativePlatform(plugins, undefined, [16, 18, 20, 22]);
+    await settle();
+    const style = document.documentElement.style;
+    const set = Array.from({ length: style.length }, (_, i) => style.item(i)).filter((name) =>
+      name.startsWith("--text-size-"),
+    );
+    expect(set.map((name) => [name, style.getPropertyValue(name)])).toEqual([["--text-size-16", "24px"]]);
+  });
+
   it("leaves the style sheet's fallback when the plugin is missing", async () => {
     plugins.systemInsets.answer("getInsets", { error: pluginError("not implemented", "UNIMPLEMENTED") });
     document.documentElement.removeAttribute("style");

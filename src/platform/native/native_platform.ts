@@ -55,13 +55,18 @@ export const capacitorPlugins: NativePlugins = {
   systemInsets: SystemInsets,
 };
 
-/** The platform inside the Android app. */
+/**
+ * The platform inside the Android app. `textSizes`: the page's text sizes that follow the system
+ * font size.
+ */
 export function createNativePlatform(
   plugins: NativePlugins = capacitorPlugins,
   early: EarlyConsentAnswer = noEarlyAnswer,
+  textSizes: readonly number[] = [],
 ): Platform {
-  // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets.
-  followWindowInsets(plugins.systemInsets);
+  // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets; the
+  // scaled texts follow the system font size.
+  followWindowInsets(plugins.systemInsets, textSizes);
   return {
     ads: new NativeAds(plugins.admob),
     consent: new NativeConsent(plugins.admob, early),

@@ -395,18 +395,30 @@ export function settle(): Promise<void> {
 
 /**
  * The app's SystemInsetsPlugin: getInsets answers what the window measures now, and each change of
- * the measure is sent as "insetsChange" (SystemInsetsPlugin.measure sends only changes).
+ * the measure is sent as "insetsChange" (SystemInsetsPlugin.measure sends only changes). Every answer
+ * carries the scaled size of each text size that the last getInsets asked for.
  */
 export class FakeSystemInsets extends ScriptedPlugin {
   window: Record<string, number> = { top: 0, right: 0, bottom: 0, left: 0, fontScale: 1 };
-  getInsets(): Promise<Record<string, number>> {
-    return this.call("getInsets", [], { ...this.window });
+  /** How the system scales a text size (sp) at a font scale: linearly, as before Android 14. */
+  scaleText: (sp: number, fontScale: number) => number = (sp, fontScale) => sp * fontScale;
+  private textSizes: readonly number[] = [];
+  getInsets(options?: { textSizes: readonly number[] }): Promise<Record<string, unknown>> {
+    if (options) this.textSizes = [...options.textSizes];
+    return this.call("getInsets", [options], this.measure());
   }
   /** The window changes: another navigation mode, a cut-out, another font size. */
   change(next: Record<string, number>): void {
     const changed = Object.entries(next).some(([key, value]) => this.window[key] !== value);
     this.window = { ...this.window, ...next };
-    if (changed) this.emit("insetsChange", { ...this.window });
+    if (changed) this.emit("insetsChange", this.measure());
+  }
+  private measure(): Record<string, unknown> {
+    const fontScale = this.window.fontScale ?? 1;
+    const textSizes = Object.fromEntries(
+      this.textSizes.map((sp) => [String(sp), this.scaleText(sp, fontScale)]),
+    );
+    return { ...this.window, textSizes };
   }
 }
 

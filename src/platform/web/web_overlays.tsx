@@ -35,6 +35,23 @@ export function WebOverlays({
 const inColumn = { position: "absolute" } as const;
 const backdropInColumn = { backdrop: { sx: inColumn } } as const;
 
+/**
+ * The consent form's texts follow the system font size as the app's own do: the page's
+ * --text-size-<size> variables (set by the Android app) with the dialog's usual sizes as fallback.
+ */
+const formText = {
+  title: { fontSize: "var(--text-size-20, 1.25rem)" },
+  body: { fontSize: "var(--text-size-16, 1rem)" },
+  button: { minHeight: 48, fontSize: "var(--text-size-14, 0.875rem)" },
+} as const;
+
+/** A dialog's close request: Escape does what back does; a tap outside the dialog does nothing. */
+function escapeAsBack(onBack: () => void) {
+  return (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+    if (reason === "escapeKeyDown") onBack();
+  };
+}
+
 interface OverlayProps<K extends Overlay["kind"]> {
   overlay: Extract<Overlay, { kind: K }>;
   useBackLayer: BackLayerHook;
@@ -53,7 +70,7 @@ function InterstitialOverlay({ overlay, useBackLayer }: OverlayProps<"interstiti
       // the page beneath.
       transitionDuration={0}
       aria-labelledby={labelId}
-      onClose={() => {}}
+      onClose={escapeAsBack(overlay.onClose)}
       sx={inColumn}
       slotProps={{ ...backdropInColumn, paper: { sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
     >
@@ -83,28 +100,31 @@ function InterstitialOverlay({ overlay, useBackLayer }: OverlayProps<"interstiti
 }
 
 function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
-  useBackLayer(true, () => overlay.onChoice(null));
+  const onBack = () => overlay.onChoice(null);
+  useBackLayer(true, onBack);
   const titleId = `consent-title-${overlay.id}`;
   return (
     <Dialog
       open
       disablePortal
       aria-labelledby={titleId}
-      onClose={() => {}}
+      onClose={escapeAsBack(onBack)}
       sx={inColumn}
       slotProps={backdropInColumn}
     >
-      <DialogTitle id={titleId}>Glyphward asks for your consent to use your personal data</DialogTitle>
-      <DialogContent>
+      <DialogTitle id={titleId} sx={formText.title}>
+        Glyphward asks for your consent to use your personal data
+      </DialogTitle>
+      <DialogContent sx={formText.body}>
         Our partners may store and access information on your device, such as its advertising identifier, to
         show you personalised ads and to measure them. You can change your choice at any time under GDPR
         Settings in the app's menu.
       </DialogContent>
       <DialogActions sx={{ flexWrap: "wrap", gap: 1 }}>
-        <Button onClick={() => overlay.onChoice("noConsent")} sx={{ minHeight: 48 }}>
+        <Button onClick={() => overlay.onChoice("noConsent")} sx={formText.button}>
           Do not consent
         </Button>
-        <Button variant="contained" onClick={() => overlay.onChoice("consent")} sx={{ minHeight: 48 }}>
+        <Button variant="contained" onClick={() => overlay.onChoice("consent")} sx={formText.button}>
           Consent
         </Button>
       </DialogActions>

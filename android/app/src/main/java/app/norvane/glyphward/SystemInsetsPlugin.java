@@ -1,6 +1,8 @@
 package app.norvane.glyphward;
 
 import android.content.res.Configuration;
+import android.util.DisplayMetrics;
+import android.util.TypedValue;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
@@ -9,6 +11,7 @@ import androidx.coordinatorlayout.widget.CoordinatorLayout;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -19,8 +22,11 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * Hands the page what the window does to it. Android 15 and later draw the app under the status bar
  * and the navigation bar, and many web views report env(safe-area-inset-*) as 0 there, so the page
  * reads the system bars' overlap of the web view (in CSS pixels) and the system font scale from
- * here and sets its own CSS variables. The web view's text zoom is fixed at 100 %: the page applies
- * the font scale to the texts that follow it, and content lines keep their size.
+ * here and sets its own CSS variables. The web view's text zoom is fixed at 100 %: content lines keep
+ * their size, and for each text size that follows the system font size the page asks here what the
+ * system makes of it (TypedValue.applyDimension in sp: from Android 14 on, large text grows less than
+ * small text). A font size change is handled in place (fontScale in the activity's configChanges):
+ * the sizes are measured again and handed on.
  *
  * Views that another plugin lays over the web view at the bottom (the ads plugin's banner) are kept
  * centred and above the navigation bar. The window's insets are read from the web view, and never
@@ -29,8 +35,13 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 @CapacitorPlugin(name = "SystemInsets")
 public class SystemInsetsPlugin extends Plugin {
 
+    /** The largest text size (sp) that the page may ask about. */
+    private static final int MAX_TEXT_SIZE = 200;
+
     private JSObject current = new JSObject();
     private int bottomOverlapPixels = 0;
+    /** The text sizes (sp) whose scaled sizes every answer carries, as the page last asked. */
+    private int[] textSizes = new int[0];
 
     @Override
     public void load() {
@@ -59,14 +70,53 @@ public class SystemInsetsPlugin extends Plugin {
         ViewCompat.requestApplyInsets(webView);
     }
 
-    /** The current insets and font scale; the listener "insetsChange" hears each change. */
+    /**
+     * The current insets, font scale and scaled text sizes; the listener "insetsChange" hears each
+     * change. "textSizes", an array of whole sizes in sp, names the text sizes to scale from now on.
+     */
     @PluginMethod
     public void getInsets(PluginCall call) {
+        int[] asked = textSizesOf(call.getArray("textSizes"));
         getBridge()
             .executeOnMainThread(() -> {
+                if (asked != null) textSizes = asked;
                 measure();
-                call.resolve(current);
+                if (current.opt("textSizes") != null) {
+                    call.resolve(current);
+                    return;
+                }
+                // Not laid out yet, so no insets to measure: the text sizes do not wait for them.
+                JSObject sizesOnly = new JSObject();
+                sizesOnly.put("textSizes", scaledTextSizes());
+                call.resolve(sizesOnly);
             });
+    }
+
+    /** The whole sizes from 1 to MAX_TEXT_SIZE in the array, or null when none was given. */
+    static int[] textSizesOf(JSArray array) {
+        if (array == null) return null;
+        int[] sizes = new int[array.length()];
+        int count = 0;
+        for (int i = 0; i < array.length(); i++) {
+            Object value = array.opt(i);
+            if (!(value instanceof Number)) continue;
+            double size = ((Number) value).doubleValue();
+            if (size >= 1 && size <= MAX_TEXT_SIZE && size == Math.rint(size)) sizes[count++] = (int) size;
+        }
+        int[] result = new int[count];
+        System.arraycopy(sizes, 0, result, 0, count);
+        return result;
+    }
+
+    /** What the system makes of each asked text size at the current font size, in dp, keyed by size. */
+    private JSObject scaledTextSizes() {
+        DisplayMetrics metrics = getContext().getResources().getDisplayMetrics();
+        JSObject sizes = new JSObject();
+        for (int sp : textSizes) {
+            float px = TypedValue.applyDimension(TypedValue.COMPLEX_UNIT_SP, sp, metrics);
+            sizes.put(String.valueOf(sp), Math.round(px / metrics.density * 100) / 100.0);
+        }
+        return sizes;
     }
 
     @Override
@@ -102,6 +152,7 @@ public class SystemInsetsPlugin extends Plugin {
         next.put("bottom", bottom / density);
         next.put("left", left / density);
         next.put("fontScale", getContext().getResources().getConfiguration().fontScale);
+        next.put("textSizes", scaledTextSizes());
         if (bottom != bottomOverlapPixels) {
             bottomOverlapPixels = bottom;
             alignOverlays(webView);
