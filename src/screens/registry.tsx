@@ -52,10 +52,6 @@ export function prefetchScreens(): void {
   );
 }
 
-export const MissingEntryScreen = screen(
-  () => import("../catalogue/missing_entry"),
-  (m) => m.MissingEntryScreen,
-);
 export const SettingsScreen = screen(
   () => import("../gdpr/settings_screen"),
   (m) => m.SettingsScreen,
