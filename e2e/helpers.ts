@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import { expect, type Page, type Route } from "@playwright/test";
 
 export interface StandIns {
@@ -273,4 +274,64 @@ export async function goOffline(page: Page) {
   await screensLoaded(page);
   await page.unrouteAll({ behavior: "ignoreErrors" });
   await page.context().setOffline(true);
+}
+
+/** The colour of every pixel of a PNG image (8 bits a channel, RGB or RGBA, not interlaced). */
+function decodePng(png: Buffer): { width: number; height: number; rgb(x: number, y: number): number[] } {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const [depth, kind, , , interlace] = png.subarray(24, 29);
+  const channels = kind === 6 ? 4 : kind === 2 ? 3 : 0;
+  if (depth !== 8 || channels === 0 || interlace !== 0) throw new Error("unexpected PNG format");
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("latin1", at + 4, at + 8) === "IDAT") chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const data = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i]!;
+      const a = i >= channels ? data[y * stride + i - channels]! : 0;
+      const b = y > 0 ? data[(y - 1) * stride + i]! : 0;
+      const c = i >= channels && y > 0 ? data[(y - 1) * stride + i - channels]! : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter] ?? 0;
+      data[y * stride + i] = (x + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    rgb: (x, y) => [...data.subarray(y * stride + x * channels, y * stride + x * channels + 3)],
+  };
+}
+
+/** The colours on screen at the given points of the viewport, as [r, g, b], from one lossless screenshot. */
+export async function screenColours(page: Page, points: Record<string, [x: number, y: number]>) {
+  const shot = decodePng(await page.screenshot({ type: "png" }));
+  return Object.fromEntries(
+    Object.entries(points).map(([name, [x, y]]) => [name, shot.rgb(Math.round(x), Math.round(y))]),
+  );
+}
+
+/** Waits until no transition or finite animation runs in the page: what is measured now stays. */
+export async function transitionsEnded(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
