@@ -201,22 +201,32 @@ export async function pastDoubleTap(page: Page) {
 }
 
 /**
- * Holds every answer of the remote configuration service until `release()`: the taps that fetch it
- * wait, as on a slow network. `held()` counts the requests that have arrived and wait.
+ * Holds every answer of one stand-in service until `release()`, as on a slow network; `held()` counts
+ * the requests that have arrived and wait. Set up after `standIns`: this route sees the requests
+ * first, then hands them on to the stand-in's answer.
  */
-export async function holdRemoteConfig(page: Page) {
+async function holdAnswers(page: Page, url: string) {
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
   let held = 0;
-  // Added after the stand-ins, this route sees the requests first, then hands them on.
-  await page.route("**/stand-in/remote-config.json*", async (route) => {
+  await page.route(url, async (route) => {
     held++;
     await gate;
     await route.fallback();
   });
   return { held: () => held, release };
+}
+
+/** Holds the remote configuration's answers: the taps that fetch it wait until `release()`. */
+export function holdRemoteConfig(page: Page) {
+  return holdAnswers(page, "**/stand-in/remote-config.json*");
+}
+
+/** Holds the bottom banner's answers: no page shows its banner until `release()`. */
+export function holdBanner(page: Page) {
+  return holdAnswers(page, "**/stand-in/ads/banner.json*");
 }
 
 /** Opens the app and waits for the home page. */
