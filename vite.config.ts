@@ -209,6 +209,13 @@ export default defineConfig({
     assetsDir: "_app",
     target: "es2022",
     sourcemap: false,
+    rolldownOptions: {
+      // The catalogue icons are files of public/ that the home page's icons name as CSS masks by an
+      // address relative to the page (the app is served from any folder). The bundler cannot resolve
+      // such an address to a file, and need not: it is fetched as written, at run time. Named here,
+      // they are left as they stand without a warning on every build.
+      external: [/^assets\/iconos\/[a-z_]+\.png$/],
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -1,19 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, settled, standIns, topPage } from "./helpers";
+import { homeButton, openHome, settled, standIns, topPage, transitionsEnded } from "./helpers";
 import { moreScreens, openScreen, screens } from "./screens";
 
 /** No moderate, serious or critical finding of an axe scan of what is on screen (lower pages are hidden and inert). */
 async function scan(page: Page, name: string) {
   // Scan the settled screen, not one caught half-way through its entrance or a dialog's fade.
   await settled(page);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await transitionsEnded(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact !== "minor");
   expect(

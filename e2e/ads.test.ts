@@ -9,6 +9,7 @@ import {
   settled,
   standIns,
   standInsAsked,
+  standInsIdle,
   standInsTaken,
   topPage,
   topRoute,
@@ -169,7 +170,9 @@ test("when the consent update fails no ad is requested: taps only navigate and p
   await openHome(page);
   await openIsa(page);
   await expect(topPage(page)).toHaveAttribute("data-settled", "true");
-  await page.waitForLoadState("networkidle");
+  // The failed consent answer is handled and every request the app made since is answered.
+  await standInsTaken(page, "consent", 1);
+  await standInsIdle(page);
   await expect(adDialog(page)).toHaveCount(0);
   await expect(topPage(page).getByTestId("banner-slot")).toHaveCount(0);
   expect([requests.interstitial, requests.banner]).toEqual([0, 0]);

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import {
   goOffline,
+  holdBanner,
   homeButton,
   openHome,
   settled,
@@ -134,19 +135,8 @@ test.describe("content pages", () => {
   });
 
   test("the banner slot appears only once the banner has loaded, and never offline", async ({ page }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     await standIns(page, { remote: { addsEnabled: "false" } });
-    await page.route("**/stand-in/ads/banner.json*", async (route) => {
-      await held;
-      await route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: '{"headline":"B","body":"b"}',
-      });
-    });
+    const heldBanner = await holdBanner(page);
     await openHome(page);
     await homeButton(page, "HEALTH & ENERGY").click();
     await topPage(page).getByRole("navigation").getByRole("button").first().click();
@@ -154,7 +144,7 @@ test.describe("content pages", () => {
     const scroll = topPage(page).locator(".content-scroll");
     const before = (await scroll.boundingBox())!.height;
     await expect(topPage(page).getByTestId("banner-slot")).toHaveCount(0);
-    release();
+    heldBanner.release();
     const banner = topPage(page).getByRole("complementary", { name: "Advertisement banner" });
     await expect(banner).toBeVisible();
     const bannerBox = (await banner.boundingBox())!;

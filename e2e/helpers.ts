@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import { expect, type Page, type Route } from "@playwright/test";
 
 export interface StandIns {
@@ -200,22 +201,32 @@ export async function pastDoubleTap(page: Page) {
 }
 
 /**
- * Holds every answer of the remote configuration service until `release()`: the taps that fetch it
- * wait, as on a slow network. `held()` counts the requests that have arrived and wait.
+ * Holds every answer of one stand-in service until `release()`, as on a slow network; `held()` counts
+ * the requests that have arrived and wait. Set up after `standIns`: this route sees the requests
+ * first, then hands them on to the stand-in's answer.
  */
-export async function holdRemoteConfig(page: Page) {
+async function holdAnswers(page: Page, url: string) {
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
   let held = 0;
-  // Added after the stand-ins, this route sees the requests first, then hands them on.
-  await page.route("**/stand-in/remote-config.json*", async (route) => {
+  await page.route(url, async (route) => {
     held++;
     await gate;
     await route.fallback();
   });
   return { held: () => held, release };
+}
+
+/** Holds the remote configuration's answers: the taps that fetch it wait until `release()`. */
+export function holdRemoteConfig(page: Page) {
+  return holdAnswers(page, "**/stand-in/remote-config.json*");
+}
+
+/** Holds the bottom banner's answers: no page shows its banner until `release()`. */
+export function holdBanner(page: Page) {
+  return holdAnswers(page, "**/stand-in/ads/banner.json*");
 }
 
 /** Opens the app and waits for the home page. */
@@ -332,4 +343,64 @@ export async function holdAppCode(page: Page) {
     await route.continue();
   });
   return release;
+}
+
+/** The colour of every pixel of a PNG image (8 bits a channel, RGB or RGBA, not interlaced). */
+function decodePng(png: Buffer): { width: number; height: number; rgb(x: number, y: number): number[] } {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const [depth, kind, , , interlace] = png.subarray(24, 29);
+  const channels = kind === 6 ? 4 : kind === 2 ? 3 : 0;
+  if (depth !== 8 || channels === 0 || interlace !== 0) throw new Error("unexpected PNG format");
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("latin1", at + 4, at + 8) === "IDAT") chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const data = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i]!;
+      const a = i >= channels ? data[y * stride + i - channels]! : 0;
+      const b = y > 0 ? data[(y - 1) * stride + i]! : 0;
+      const c = i >= channels && y > 0 ? data[(y - 1) * stride + i - channels]! : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter] ?? 0;
+      data[y * stride + i] = (x + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    rgb: (x, y) => [...data.subarray(y * stride + x * channels, y * stride + x * channels + 3)],
+  };
+}
+
+/** The colours on screen at the given points of the viewport, as [r, g, b], from one lossless screenshot. */
+export async function screenColours(page: Page, points: Record<string, [x: number, y: number]>) {
+  const shot = decodePng(await page.screenshot({ type: "png" }));
+  return Object.fromEntries(
+    Object.entries(points).map(([name, [x, y]]) => [name, shot.rgb(Math.round(x), Math.round(y))]),
+  );
+}
+
+/** Waits until no transition or finite animation runs in the page: what is measured now stays. */
+export async function transitionsEnded(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }

@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { homeButton, homeLabels, homeTargets, openHome, standIns, topPage, topRoute } from "./helpers";
+import {
+  holdBanner,
+  homeButton,
+  homeLabels,
+  homeTargets,
+  openHome,
+  standIns,
+  topPage,
+  topRoute,
+} from "./helpers";
 
 test.describe("home page", () => {
   for (const [index, label] of homeLabels.entries()) {
@@ -84,19 +93,8 @@ test.describe("rune of the day", () => {
     /^(Fehu|Uruz|Thurisaz|Ansuz|Raido|Kaun|Gebo|Wunjo|Hagalaz|Nauthiz|Isa|Jera|Eihwaz|Perthro|Algiz|Sowilo|Tiwaz|Berkana|Ehwaz|Mannaz|Laguz|Ingwaz|Othala|Dagaz) \([\u16A0-\u16F8]\)$/;
 
   test("shows one of the runes with its own reading, unchanged when the banner loads", async ({ page }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     await standIns(page, { remote: { addsEnabled: "false" } });
-    await page.route("**/stand-in/ads/banner.json*", async (route) => {
-      await held;
-      await route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: '{"headline":"B","body":"b"}',
-      });
-    });
+    const banner = await holdBanner(page);
     await openHome(page);
     await homeButton(page, "RUNE OF DAY").click();
     await expect(topPage(page).getByRole("heading", { name: "Rune of the Day", level: 1 })).toBeVisible();
@@ -104,7 +102,7 @@ test.describe("rune of the day", () => {
     expect(rune).toMatch(display);
     const reading = await topPage(page).getByTestId("interpretation").innerText();
     expect(reading.startsWith(rune.split(" ")[0]!)).toBe(true);
-    release();
+    banner.release();
     await expect(topPage(page).getByRole("complementary", { name: "Advertisement banner" })).toBeVisible();
     expect((await topPage(page).getByTestId("rune").innerText()).trim()).toBe(rune);
     expect(await topPage(page).getByTestId("interpretation").innerText()).toBe(reading);

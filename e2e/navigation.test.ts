@@ -5,14 +5,18 @@ test("a screen whose code failed to arrive opens with Try again once it can", as
   await standIns(page, { remote: { addsEnabled: "false" } });
   // The code of the runes list fails to arrive (its background fetch too) until the test lets it.
   let codeArrives = false;
+  let failed = 0;
   await page.route("**/_app/*.js", async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (!codeArrives && body.includes("imagen_menu_runes")) await route.abort("failed");
-    else await route.fulfill({ response, body });
+    if (!codeArrives && body.includes("imagen_menu_runes")) {
+      failed++;
+      await route.abort("failed");
+    } else await route.fulfill({ response, body });
   });
   await openHome(page);
-  await page.waitForLoadState("networkidle");
+  // The background fetch of the screens' code has met the failure.
+  await expect.poll(() => failed).toBeGreaterThan(0);
   await homeButton(page, "RUNES").tap();
   const error = topPage(page).getByRole("alert");
   await expect(error.getByRole("heading")).toHaveText("This screen could not be opened");

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { config } from "../src/config/config";
-import { policyHeadings as headings } from "../src/politicas_privacidad/policy_headings";
+import { policyHeadings as headings } from "../src/testing/policy_headings";
 import { openHome, settled, standIns, topPage, watchConsole } from "./helpers";
 
 const address = `https://${config.privacyPolicyHost}/politicas/glyphward`;

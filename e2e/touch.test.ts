@@ -8,6 +8,7 @@ import {
   openHome,
   openHomeOnStoppedClock,
   pastDoubleTap,
+  screensLoaded,
   settled,
   stackRoutes,
   standIns,
@@ -179,8 +180,7 @@ test.describe("the tap that closes an ad stays on the ad", () => {
 test("a page comes in with its pictures drawn, over the page it covers", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "false" } });
   await openHome(page);
-  // The screens' code has come (it is fetched once the home page shows).
-  await page.waitForLoadState("networkidle");
+  await screensLoaded(page);
   // Records, for each page that starts its entrance, whether its pictures and icons were ready; and
   // each moment a page still coming in had nothing in sight beneath it (a blank frame).
   await page.evaluate(() => {
@@ -235,7 +235,7 @@ test("a page with no picture is in sight in the first frame that draws it, and i
 }) => {
   await standIns(page, { remote: { addsEnabled: "false" } });
   await openHome(page);
-  await page.waitForLoadState("networkidle");
+  await screensLoaded(page);
   await homeButton(page, "PERSONALITY TRAITS").tap();
   await expect(topPage(page)).toHaveAttribute("data-settled", "true");
   await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");

@@ -10,8 +10,20 @@ const root = resolve(process.env.SERVE_ROOT ?? "dist");
 const standInRoot = process.env.STAND_IN_ROOT ? resolve(process.env.STAND_IN_ROOT) : null;
 const STAND_IN = "/stand-in/";
 const portArg = process.argv.indexOf("--port");
-const port = Number(portArg >= 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 4173));
+const portText = portArg >= 0 ? process.argv[portArg + 1] : (process.env.PORT ?? "4173");
+const port = Number(portText);
 const host = "127.0.0.1";
+const otherPort = "pick another port: PORT=4174 npm start, or node scripts/serve.mjs --port 4174";
+
+/** Ends the server's start with a message that says what is wrong and what to do. */
+function fail(message) {
+  console.error(`Glyphward could not be served: ${message}`);
+  process.exit(1);
+}
+
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  fail(`"${portText}" is not a port number (1 to 65535); ${otherPort}.`);
+}
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -74,6 +86,16 @@ const server = createServer((req, res) => {
   });
   if (req.method === "HEAD") res.end();
   else createReadStream(file.full).pipe(res);
+});
+
+server.on("error", (error) => {
+  if (error.code === "EADDRINUSE") {
+    fail(
+      `port ${port} on ${host} is already in use, perhaps by an earlier npm start. Stop that server, or ${otherPort}.`,
+    );
+  }
+  if (error.code === "EACCES") fail(`port ${port} on ${host} may not be used by this user; ${otherPort}.`);
+  fail(error.message);
 });
 
 server.listen(port, host, () => {

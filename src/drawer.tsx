@@ -8,7 +8,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { config } from "./config/config";
 import { useTapNavigation } from "./navigation/navigator_view";
-import { decorationCss, degradadoDrawer } from "./opciones";
+import { argbToCss, colorDivider, decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import { PoliticasPrivacidad, SettingsScreen } from "./screens/registry";
@@ -42,10 +42,13 @@ export function MyDrawer() {
         <li>
           <Box
             sx={{
-              minHeight: 140,
+              // The header's bottom margin lies inside the 140 of its place, and its hairline over the
+              // drawer's white, outside the gradient, as the list's own dividers do.
+              minHeight: 132,
               boxSizing: "border-box",
               ...decorationCss(degradadoDrawer),
-              borderBottom: "1px solid rgba(0, 0, 0, 0.12)",
+              backgroundClip: "padding-box",
+              borderBottom: `1px solid ${argbToCss(colorDivider)}`,
               mb: 1,
               p: "16px 16px 8px",
               pt: "calc(16px + var(--safe-top))",

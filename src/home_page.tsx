@@ -7,8 +7,6 @@ import { lazyComponent, prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
 import { afterNextPaint } from "./widgets/after_next_paint";
 
-export { homeButtons } from "./home/home_screen";
-
 // The drawer's code loads once the menu has painted (or at once when the menu button asks for it),
 // off the path of the first paint and of the take-over from the written menu.
 const HomeDrawer = lazyComponent(

@@ -12,8 +12,11 @@ export function argbToCss(argb: Argb): string {
 }
 
 export interface LinearGradientDecoration {
-  /** CSS direction of the gradient: from the first colour's side towards the last's. */
-  readonly direction: "to bottom" | "to right";
+  /**
+   * From the first colour's side (or corner) towards the last's. A corner-to-corner gradient runs
+   * along the box's own diagonal, its bands square to that line, as the toolkit draws it.
+   */
+  readonly direction: "to bottom" | "to right" | "top left to bottom right";
   readonly colors: readonly Argb[];
   /** Corner radii in logical pixels. */
   readonly borderRadius: {
@@ -26,7 +29,6 @@ export interface LinearGradientDecoration {
 
 export interface ColorSwatch {
   readonly primary: Argb;
-  readonly shades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, Argb>>;
 }
 
 export interface IconOption {
@@ -43,23 +45,12 @@ const square = Object.freeze({ topLeft: 0, topRight: 0, bottomRight: 0, bottomLe
 export const colorFondo2: Argb = 0xfff38179;
 
 /** Material Design blue grey. */
-export const colorFondo3: ColorSwatch = Object.freeze({
-  primary: 0xff607d8b,
-  shades: Object.freeze({
-    50: 0xffeceff1,
-    100: 0xffcfd8dc,
-    200: 0xffb0bec5,
-    300: 0xff90a4ae,
-    400: 0xff78909c,
-    500: 0xff607d8b,
-    600: 0xff546e7a,
-    700: 0xff455a64,
-    800: 0xff37474f,
-    900: 0xff263238,
-  }),
-});
+export const colorFondo3: ColorSwatch = Object.freeze({ primary: 0xff607d8b });
 
 export const colorH2: Argb = 0xff000000;
+
+/** The hairlines between list entries and under the drawer's header: 12 % black. */
+export const colorDivider: Argb = 0x1f000000;
 
 export const alineacionTexto = "left" as const;
 
@@ -81,6 +72,13 @@ export const degradadoDrawer: LinearGradientDecoration = Object.freeze({
   borderRadius: square,
 });
 
+/** The top bars' strip: the rune of the day's app bar, the strip behind the status bar on a content page. */
+export const barGradient: LinearGradientDecoration = Object.freeze({
+  direction: "top left to bottom right",
+  colors: Object.freeze([0xfff38179, 0xfffff6a4]),
+  borderRadius: square,
+});
+
 function icon(asset: string): IconOption {
   return Object.freeze({ asset, width: 24, height: 24, tint: colorFondo3.primary });
 }
@@ -92,14 +90,37 @@ export const iconoRitual = icon("assets/iconos/icono_rituals.png");
 export const iconoPersonailty = icon("assets/iconos/icono_personality.png");
 export const iconoStories = icon("assets/iconos/icono_stories.png");
 
+/**
+ * A gradient along the diagonal of the box it paints, from its top-left corner to its bottom-right,
+ * with bands square to that line: an image with no size of its own is drawn at the box's size, and
+ * its gradient, in the box's pixels, runs from (0, 0) to (100 %, 100 %). CSS's own `to right bottom`
+ * instead turns its bands to join the other two corners, which on a wide bar runs mostly top to bottom.
+ */
+function diagonalImage(colors: readonly Argb[]): string {
+  const stops = colors
+    .map(
+      (color, i) => `<stop offset="${i / Math.max(1, colors.length - 1)}" stop-color="${argbToCss(color)}"/>`,
+    )
+    .join("");
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg"><linearGradient id="g" gradientUnits="userSpaceOnUse" ' +
+    `x1="0" y1="0" x2="100%" y2="100%">${stops}</linearGradient>` +
+    '<rect width="100%" height="100%" fill="url(#g)"/></svg>';
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}") 0 0 / 100% 100% no-repeat`;
+}
+
 /** CSS for a gradient decoration: its background and its corners. */
 export function decorationCss(decoration: LinearGradientDecoration): {
   background: string;
   borderRadius: string;
 } {
+  const { direction, colors } = decoration;
   const { topLeft, topRight, bottomRight, bottomLeft } = decoration.borderRadius;
   return {
-    background: `linear-gradient(${decoration.direction}, ${decoration.colors.map(argbToCss).join(", ")})`,
+    background:
+      direction === "top left to bottom right"
+        ? diagonalImage(colors)
+        : `linear-gradient(${direction}, ${colors.map(argbToCss).join(", ")})`,
     borderRadius: `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`,
   };
 }

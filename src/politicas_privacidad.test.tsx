@@ -8,7 +8,7 @@ import { flush } from "./platform/testing/deferred";
 import { createFakePlatform, type FakePlatform } from "./platform/testing/fakes";
 import { _launchUrl, _url, html, PoliticasPrivacidad, policyDocument } from "./politicas_privacidad";
 import { renderHtml } from "./politicas_privacidad/html_renderer";
-import { policyHeadings as headings } from "./politicas_privacidad/policy_headings";
+import { policyHeadings as headings } from "./testing/policy_headings";
 
 const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
 const address = `https://${config.privacyPolicyHost}/politicas/glyphward`;

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useState } from "react";
 import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
 import { withRunicNames } from "./catalogue/runic_names";
-import { decorationCss, degradadoMenuInicial } from "./opciones";
+import { barGradient, decorationCss, degradadoMenuInicial } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";
@@ -61,10 +61,7 @@ export function RunaDia() {
   const banner = useBottomBanner();
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <BackAppBar
-        title="Rune of the Day"
-        background="linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))"
-      />
+      <BackAppBar title="Rune of the Day" background={decorationCss(barGradient).background} />
       <Box
         component="main"
         sx={{
@@ -75,6 +72,7 @@ export function RunaDia() {
           overscrollBehavior: "contain",
           display: "flex",
           flexDirection: "column",
+          color: "text.primary",
           ...decorationCss(degradadoMenuInicial),
         }}
       >

@@ -1,30 +1,25 @@
 import { type AdsPlatform, type BannerAd, bannerSize } from "../platform/ads";
 import type { AdsConsent } from "../platform/consent";
-import { whenAdsAllowed } from "./consent_gate";
+import { AdOwner } from "./ad_owner";
 
 /** The request of every banner: nothing set in it. */
 const bannerRequest = Object.freeze({ keywords: Object.freeze([] as string[]) });
 
 /** Creates, loads and releases the bottom banner of one page. */
-export class BannerOwner {
+export class BannerOwner extends AdOwner {
   private bannerAd: BannerAd | undefined;
   _bottomBannerReady = false;
-  private disposedValue = false;
   private visible = true;
-  private stopWaiting: (() => void) | null = null;
-
-  /** Whether the owner was released; a released owner loads nothing more. */
-  get disposed(): boolean {
-    return this.disposedValue;
-  }
 
   constructor(
     private readonly ads: AdsPlatform,
     private readonly adUnitId: string,
     /** Asks the page for a rebuild. */
     private readonly onChange: () => void,
-    private readonly consent: AdsConsent,
-  ) {}
+    consent: AdsConsent,
+  ) {
+    super(consent);
+  }
 
   get _bottomBannerAd(): BannerAd {
     if (!this.bannerAd) throw new Error("_bottomBannerAd read before _createBottomBannerAd");
@@ -32,15 +27,8 @@ export class BannerOwner {
   }
 
   _createBottomBannerAd(): void {
-    if (this.disposed || this.bannerAd || this.stopWaiting) return;
-    if (!this.consent.canRequestAds()) {
-      // No ad request, and so no slot, before the consent platform allows it.
-      this.stopWaiting = whenAdsAllowed(this.consent, () => {
-        this.stopWaiting = null;
-        this._createBottomBannerAd();
-      });
-      return;
-    }
+    // No ad request, and so no slot, before the consent platform allows it.
+    if (this.bannerAd || !this.mayRequest(() => this._createBottomBannerAd())) return;
     const banner = this.ads.createBanner(this.adUnitId, bannerSize, bannerRequest, {
       onAdLoaded: () => {
         if (this.disposed) return;
@@ -68,10 +56,8 @@ export class BannerOwner {
     this.bannerAd?.setVisible(visible);
   }
 
-  dispose(): void {
-    this.disposedValue = true;
-    this.stopWaiting?.();
-    this.stopWaiting = null;
+  override dispose(): void {
+    super.dispose();
     this.bannerAd?.dispose();
   }
 }

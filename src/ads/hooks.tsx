@@ -1,53 +1,63 @@
-import { useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useReducer, useState } from "react";
 import { config } from "../config/config";
 import { useOptionalPage } from "../navigation/navigator_view";
 import { usePlatform } from "../platform/context";
+import type { Platform } from "../platform/platform";
 import { afterNextPaint } from "../widgets/after_next_paint";
+import type { AdOwner } from "./ad_owner";
 import { BannerOwner } from "./banner_owner";
 import { InterstitialOwner } from "./interstitial_owner";
 
-/** The screen's interstitial owner: created and loading from the mount, released at the unmount. */
-export function useInterstitialOwner(): InterstitialOwner {
+/**
+ * An ad owner made from the platform at the first render, started at the mount and released at the
+ * unmount. `create` and `start` keep their identity across renders.
+ */
+function useOwner<T extends AdOwner>(
+  create: (platform: Platform) => T,
+  start: (owner: T) => (() => void) | undefined,
+): T {
   const platform = usePlatform();
-  const [owner, setOwner] = useState(
-    () => new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log, platform.consent),
-  );
+  const [owner, setOwner] = useState(() => create(platform));
   useEffect(() => {
     // A screen mounted again (React's development double mount) gets a fresh owner.
     if (owner.disposed) {
-      setOwner(
-        new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log, platform.consent),
-      );
+      setOwner(create(platform));
       return;
     }
-    owner._createInterstitialAd();
-    return () => owner.dispose();
-  }, [owner, platform]);
+    const stop = start(owner);
+    return () => {
+      stop?.();
+      owner.dispose();
+    };
+  }, [owner, platform, create, start]);
   return owner;
+}
+
+const createInterstitialOwner = (platform: Platform) =>
+  new InterstitialOwner(platform.ads, config.interstitialAdUnitId, platform.log, platform.consent);
+
+const startInterstitialOwner = (owner: InterstitialOwner) => {
+  owner._createInterstitialAd();
+  return undefined;
+};
+
+// The banner's request waits until the page has been painted: it is no part of the page's first
+// frame, which the tap that opened the page is waiting for.
+const startBannerOwner = (owner: BannerOwner) => afterNextPaint(() => owner._createBottomBannerAd());
+
+/** The screen's interstitial owner: created and loading from the mount, released at the unmount. */
+export function useInterstitialOwner(): InterstitialOwner {
+  return useOwner(createInterstitialOwner, startInterstitialOwner);
 }
 
 /** The page's bottom banner owner; the page re-renders once the banner has loaded. */
 export function useBottomBanner(): BannerOwner {
-  const platform = usePlatform();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [owner, setOwner] = useState(
-    () => new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild, platform.consent),
+  const create = useCallback(
+    (platform: Platform) => new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild, platform.consent),
+    [],
   );
-  useEffect(() => {
-    // A page mounted again (React's development double mount) gets a fresh banner.
-    if (owner.disposed) {
-      setOwner(new BannerOwner(platform.ads, config.bannerAdUnitId, rebuild, platform.consent));
-      return;
-    }
-    // The banner's request waits until the page has been painted: it is no part of the page's first
-    // frame, which the tap that opened the page is waiting for.
-    const cancel = afterNextPaint(() => owner._createBottomBannerAd());
-    return () => {
-      cancel();
-      owner.dispose();
-    };
-  }, [owner, platform]);
-  return owner;
+  return useOwner(create, startBannerOwner);
 }
 
 /** The bottom bar slot: a 320 x 50 box with the banner once it has loaded, nothing before. */

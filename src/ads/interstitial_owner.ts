@@ -1,7 +1,7 @@
 import type { AdError, AdRequest, AdsPlatform, InterstitialAd } from "../platform/ads";
 import type { AdsConsent } from "../platform/consent";
 import type { LogSink } from "../platform/log";
-import { whenAdsAllowed } from "./consent_gate";
+import { AdOwner } from "./ad_owner";
 
 /** Consecutive failed loads after which an owner stops loading: the first load and three retries. */
 const MAX_RETRIES = 3;
@@ -10,7 +10,7 @@ const MAX_RETRIES = 3;
  * Keeps at most one loaded interstitial ready for its screen, shows it when asked and loads a fresh
  * one after every show.
  */
-export class InterstitialOwner {
+export class InterstitialOwner extends AdOwner {
   /** The one request of every owner, made at first use and kept for the run. */
   private static requestValue: AdRequest | undefined;
   static get request(): AdRequest {
@@ -22,36 +22,24 @@ export class InterstitialOwner {
 
   _loadedInterstitial: InterstitialAd | null = null;
   _interstitialLoadFailures = 0;
-  private disposedValue = false;
-  private stopWaiting: (() => void) | null = null;
-
-  /** Whether the owner was released; a released owner loads nothing more. */
-  get disposed(): boolean {
-    return this.disposedValue;
-  }
 
   constructor(
     private readonly ads: AdsPlatform,
     private readonly adUnitId: string,
     private readonly log: LogSink,
-    private readonly consent: AdsConsent,
-  ) {}
+    consent: AdsConsent,
+  ) {
+    super(consent);
+  }
 
   /** Whether ads may be requested now; a tap shows no interstitial while they may not. */
   get canRequestAds(): boolean {
-    return this.consent.canRequestAds();
+    return this.adsAllowed;
   }
 
   _createInterstitialAd(): void {
-    if (this.disposed || this.stopWaiting) return;
-    if (!this.consent.canRequestAds()) {
-      // No ad request before the consent platform allows it; the load starts once it does.
-      this.stopWaiting = whenAdsAllowed(this.consent, () => {
-        this.stopWaiting = null;
-        this._createInterstitialAd();
-      });
-      return;
-    }
+    // No ad request before the consent platform allows it; the load starts once it does.
+    if (!this.mayRequest(() => this._createInterstitialAd())) return;
     this.ads.loadInterstitial(this.adUnitId, InterstitialOwner.request, {
       onAdLoaded: (ad) => {
         if (this.disposed) {
@@ -95,10 +83,8 @@ export class InterstitialOwner {
   }
 
   /** Releases the ad still held; an ad being shown is left to its handlers. */
-  dispose(): void {
-    this.disposedValue = true;
-    this.stopWaiting?.();
-    this.stopWaiting = null;
+  override dispose(): void {
+    super.dispose();
     this._loadedInterstitial?.dispose();
     this._loadedInterstitial = null;
   }

@@ -4,10 +4,11 @@
 // kept (with its ripple) until the app takes over and makes it again on the live page.
 // It is a file of the app's own origin: the page's Content-Security-Policy allows no inline script.
 
+import { MENU_TAP } from "../home/home_taps";
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
 import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
-import { BOOT_ID, type BootApi, type BootScreen, type BootWindow, MENU_TAP } from "./boot_api";
+import { BOOT_ID, type BootApi, type BootScreen, type BootWindow } from "./boot_api";
 
 /** Pictures that have not arrived by then are not waited for: the home page shows without them. */
 const PICTURE_WAIT_MS = 1000;

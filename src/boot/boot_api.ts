@@ -6,9 +6,6 @@ import type { ConsentAnswer } from "../platform/consent";
 /** The id of the element that holds the screens written into index.html at build time. */
 export const BOOT_ID = "boot";
 
-/** The value of data-tap on the home page's menu button; each home button carries its route there. */
-export const MENU_TAP = "menu";
-
 /** Set on <html> as data-boot: which of the written screens shows. */
 export type BootScreen = "waiting" | "home" | "released";
 

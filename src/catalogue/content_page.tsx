@@ -1,16 +1,12 @@
 import type { CSSProperties } from "react";
 import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
-import { decorationCss, degradadoTitulos } from "../opciones";
+import { barGradient, decorationCss, degradadoTitulos } from "../opciones";
 import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
 import type { ContentEntry } from "./entry";
 import { MarkupLine, parseLine, type Run } from "./markup";
 
 /** The strip behind the status bar: the app bar of height 0 shows only that. */
-const statusStrip: CSSProperties = {
-  flex: "none",
-  height: "var(--safe-top)",
-  background: "linear-gradient(to bottom right, rgb(243, 129, 121), rgb(255, 246, 164))",
-};
+const statusStrip: CSSProperties = { flex: "none", height: "var(--safe-top)", ...decorationCss(barGradient) };
 
 const titleBlock: CSSProperties = { flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" };
 

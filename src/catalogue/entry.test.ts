@@ -258,25 +258,26 @@ describe("the five loaders", () => {
 });
 
 describe("line splitting, for any text", () => {
-  const edgeSpace = /^[\s\u0085\ufeff]+|[\s\u0085\ufeff]+$/g;
-  const pieces = fc.array(
-    fc.string({
-      unit: fc.constantFrom("a", "b", " ", "\t", "\u0085", "\u00a0", "\ufeff", "\u3000", "\r", "<", "x"),
-    }),
-    { maxLength: 8 },
+  // Each line is built as white space, a core that starts and ends with a visible character, and white
+  // space again: the core is the line that must come back, whatever surrounds it.
+  const space = fc.constantFrom(" ", "\t", "\r", "\u000b", "\u0085", "\u00a0", "\u2028", "\u3000", "\ufeff");
+  const visible = fc.constantFrom("a", "b", "<", "x", "\u16a0", "\u200b");
+  const edge = fc.array(space, { maxLength: 3 }).map((units) => units.join(""));
+  const core = fc.oneof(
+    fc.constant(""),
+    visible,
+    fc
+      .tuple(visible, fc.array(fc.oneof(space, visible), { maxLength: 4 }), visible)
+      .map(([first, middle, last]) => first + middle.join("") + last),
   );
+  const line = fc.record({ before: edge, core, after: edge });
 
-  it("gives one trimmed line per piece, and the pieces joined by line feeds give the text back up to trimming", () => {
+  it("gives one line per line feed, each its core with the white space at its ends gone", () => {
     fc.assert(
-      fc.property(pieces, (parts) => {
-        const text = parts.join("\n");
-        const lines = Health._convertirLosPasosEnUnaLista(text);
-        if (text === "") return lines.length === 0;
-        const expected = text.split("\n").map((p) => p.replace(edgeSpace, ""));
-        return (
-          lines.length === text.split("\n").length &&
-          lines.every((line, i) => line === expected[i] && line === line.replace(edgeSpace, ""))
-        );
+      fc.property(fc.array(line, { minLength: 1, maxLength: 6 }), (lines) => {
+        const text = lines.map(({ before, core, after }) => before + core + after).join("\n");
+        const expected = text === "" ? [] : lines.map(({ core }) => core);
+        expect(Health._convertirLosPasosEnUnaLista(text)).toEqual(expected);
       }),
     );
   });

@@ -1,8 +1,8 @@
 import { cleanup, render } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { fontStacks, type TextStyle } from "../opciones_textos";
-import { MarkupLine, markupStyles, parseLine } from "./markup";
+import { fontStacks } from "../opciones_textos";
+import { MarkupLine, parseLine } from "./markup";
 
 afterEach(cleanup);
 
@@ -10,18 +10,17 @@ afterEach(cleanup);
 type Drawn = [text: string, weight: number, size: number];
 
 /**
- * The value of a style property for a text node, as the cascade gives it: from the nearest element up
- * to the line's root whose mark-up class sets it (the document's rules are markupCss, from markupStyles).
+ * The computed value of an inherited property for a text node, from the style sheet the page holds:
+ * the value of the nearest element up to the line's root that has one (jsdom computes the declared
+ * values of the sheet but leaves inheritance out).
  */
-function styled<K extends keyof TextStyle>(node: Node, root: HTMLElement, key: K): TextStyle[K] | undefined {
+function styled(node: Node, root: HTMLElement, property: string): string {
   for (let el = node.parentElement; el; el = el.parentElement) {
-    for (const name of el.classList) {
-      const value = markupStyles[name]?.[key];
-      if (value !== undefined) return value as TextStyle[K];
-    }
+    const value = getComputedStyle(el).getPropertyValue(property);
+    if (value !== "") return value;
     if (el === root) break;
   }
-  return undefined;
+  return "";
 }
 
 /** Renders a line and returns its runs, with neighbouring runs of one style merged. */
@@ -37,8 +36,9 @@ function drawn(line: string): { text: string; runs: Drawn[] } {
     const text = node.textContent ?? "";
     if (text === "") continue;
     expect(styled(node, root, "color")).toBe("rgb(0, 0, 0)");
-    expect(styled(node, root, "fontFamily")).toBe(fontStacks.Arial);
-    const run: Drawn = [text, styled(node, root, "fontWeight") ?? 400, styled(node, root, "fontSize") ?? 0];
+    expect(styled(node, root, "font-family")).toBe(fontStacks.Arial);
+    const weight = Number(styled(node, root, "font-weight") || 400);
+    const run: Drawn = [text, weight, Number.parseFloat(styled(node, root, "font-size"))];
     const last = runs[runs.length - 1];
     if (last && last[1] === run[1] && last[2] === run[2]) last[0] += text;
     else runs.push(run);

@@ -53,7 +53,7 @@ export function SettingsScreen() {
 
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <BackAppBar title="GDPR Settings" titleGap={20} />
+      <BackAppBar title="GDPR Settings" />
       <Box component="main" sx={{ flex: 1, overflowY: "auto", ...decorationCss(degradadoMenuInicial) }}>
         {underGdpr && (
           <Box sx={{ px: "20px", pt: "30px" }}>

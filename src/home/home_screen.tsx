@@ -1,5 +1,4 @@
 import type { ReactNode, Ref } from "react";
-import { MENU_TAP } from "../boot/boot_api";
 import {
   decorationCss,
   degradadoMenuInicial,
@@ -13,6 +12,7 @@ import {
 } from "../opciones";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromCentre, rippleFromPointer } from "../widgets/ripple";
+import { MENU_TAP } from "./home_taps";
 
 export const HOME_PICTURE = "assets/imagen_index.jpg";
 

@@ -72,6 +72,14 @@ export function formError(errorCode: number, message: string): FormError {
 export type ConsentAnswer =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 
+/** The answer of an update request: its value, or the error it failed with. */
+export function settleConsentAnswer(request: Promise<unknown>): Promise<ConsentAnswer> {
+  return request.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}
+
 /** Hands the early answer to the first update that asks for it, and to no other. */
 export interface EarlyConsentAnswer {
   take(): Promise<unknown> | null;

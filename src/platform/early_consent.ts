@@ -1,22 +1,12 @@
 // The first consent information update of a run, asked for by the start-up script from the page's
-// head, before the app's code has arrived: by HTTP to the stand-in in a browser, through the native
-// bridge in the Android app. The consent adapter takes its answer for the flow's first update.
+// head, before the app's code has arrived. As for the platform itself (index.ts), the source is the
+// native bridge inside the Android app and the stand-in services everywhere else. The consent
+// adapter takes its answer for the flow's first update.
 
 import type { ConsentAnswer } from "./consent";
-import { capacitorBridge, isNativeApp } from "./native_app";
-import { fetchJson, STAND_IN_BASE, storage } from "./web/http";
-import {
-  CONSENT_CHOICE_KEY,
-  consentStatusAfterUpdate,
-  parseConsentInfo,
-  UPDATE_TIMEOUT_MS,
-} from "./web/web_consent";
-
-const settle = (request: Promise<unknown>): Promise<ConsentAnswer> =>
-  request.then(
-    (value) => ({ ok: true, value }),
-    (error: unknown) => ({ ok: false, error }),
-  );
+import { nativeFormWillShow, requestNativeConsentAnswer } from "./native/native_early_consent";
+import { isNativeApp } from "./native_app";
+import { requestWebConsentAnswer, webFormWillShow } from "./web/web_early_consent";
 
 /**
  * Starts the update the way the app's consent adapter would start it, with no parameters. Returns
@@ -24,14 +14,7 @@ const settle = (request: Promise<unknown>): Promise<ConsentAnswer> =>
  */
 export function requestConsentAnswer(): Promise<ConsentAnswer> | null {
   if (!isNativeApp() && "androidBridge" in globalThis) return null;
-  if (isNativeApp()) {
-    const bridge = capacitorBridge();
-    if (typeof bridge?.nativePromise !== "function") {
-      return Promise.resolve({ ok: false, error: new Error("no native bridge") });
-    }
-    return settle(bridge.nativePromise("AdMob", "requestConsentInfo", {}));
-  }
-  return settle(fetchJson(`${STAND_IN_BASE}consent.json`, UPDATE_TIMEOUT_MS));
+  return isNativeApp() ? requestNativeConsentAnswer() : requestWebConsentAnswer();
 }
 
 /**
@@ -39,18 +22,5 @@ export function requestConsentAnswer(): Promise<ConsentAnswer> | null {
  * status is required. A failed update shows none; the home page follows at once.
  */
 export function formWillShow(answer: ConsentAnswer, native = isNativeApp()): boolean {
-  if (!answer.ok) return false;
-  if (native) {
-    // The ads plugin's consent information: { status: "REQUIRED" | ..., isConsentFormAvailable }.
-    const info = answer.value as { status?: unknown; isConsentFormAvailable?: unknown } | null;
-    return info?.isConsentFormAvailable === true && info.status === "REQUIRED";
-  }
-  try {
-    const info = parseConsentInfo(answer.value);
-    const chosen = storage.get(CONSENT_CHOICE_KEY) !== null;
-    return info.formAvailable && consentStatusAfterUpdate(info, chosen) === "required";
-  } catch {
-    // A malformed answer fails the update.
-    return false;
-  }
+  return native ? nativeFormWillShow(answer) : webFormWillShow(answer);
 }

@@ -1,71 +1,90 @@
+import { cleanup, render, screen } from "@testing-library/react";
 import { isValidElement } from "react";
-import { describe, expect, it } from "vitest";
-import { MissingEntryScreen } from "../catalogue/missing_entry";
+import { afterEach, describe, expect, it } from "vitest";
 import { Health } from "../health/objeto_health";
-import { resolveInitialRoute } from "../navigation/navigator";
+import { type HistoryPort, type RouteTable, resolveInitialRoute } from "../navigation/navigator";
+import { Navigator } from "../navigation/navigator_view";
+import { Personality } from "../personality/objeto_personality";
+import { PlatformProvider } from "../platform/context";
+import { createFakePlatform, scriptedRandom } from "../platform/testing/fakes";
 import { Rituals } from "../rituals/objeto_rituals";
-import { PaginaRituals, PaginaRitualsRoute } from "../rituals/pagina_contenido";
+import { Runas } from "../runas/objeto_runas";
+import { SateManage, SateManageContext } from "../services/provider";
+import { Stories } from "../storiess/objeto_stories";
+import { MessageHost } from "../widgets/messages";
 import { getApplicationRoutes } from "./routes";
 
-const names = [
-  "/",
-  "/home",
-  "/menu_settings",
-  "/runa_dia",
-  "/menu_runas",
-  "/pagina_runas",
-  "/menu_health",
-  "/pagina_health",
-  "/menu_rituals",
-  "/pagina_rituals",
-  "/menu_personality",
-  "/pagina_personality",
-  "/menu_stories",
-  "/pagina_stories",
-];
+const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
 
-const ritual = Rituals.fromJson({ id: 3, titulo: "Prosperity Spell with Runes", texto: "- one" });
+/** The app's pages, the named route first, as the app shows them. */
+function open(routes: RouteTable, name: string) {
+  // The rune of the day draws its rune from the platform's generator.
+  const platform = { ...createFakePlatform(), random: scriptedRandom([0]) };
+  render(
+    <PlatformProvider platform={platform}>
+      <SateManageContext.Provider value={new SateManage(platform.remoteConfig)}>
+        <MessageHost>
+          <Navigator routes={routes} initialRoute={name} history={history} />
+        </MessageHost>
+      </SateManageContext.Provider>
+    </PlatformProvider>,
+  );
+}
+
+/** A content route pushed with an argument: the table's builder as the navigator calls it. */
+const openWith = (name: string, argument: unknown) => open({ "/": () => build(name, argument) }, "/");
+
+/** Every route's builder, called with an argument (only the content routes read it). */
+function build(name: string, argument?: unknown) {
+  return getApplicationRoutes()[name]!({ name, argument });
+}
+
+afterEach(cleanup);
 
 describe("route table", () => {
-  it("holds the fourteen routes in their order", () => {
-    expect(Object.keys(getApplicationRoutes())).toEqual(names);
+  it.each([
+    ["/menu_runas", "navigation", "Runes"],
+    ["/menu_health", "navigation", "Health and energy formulas"],
+    ["/menu_rituals", "navigation", "Rituals and spells"],
+    ["/menu_personality", "navigation", "Personality traits"],
+    ["/menu_stories", "navigation", "Stories and legends"],
+    ["/runa_dia", "heading", "Rune of the Day"],
+    ["/menu_settings", "heading", "GDPR Settings"],
+  ] as const)("%s opens the screen that shows the %s %s", async (name, role, label) => {
+    open(getApplicationRoutes(), name);
+    expect(await screen.findByRole(role, { name: label })).toBeTruthy();
   });
 
-  it("is made anew at each call, with builders that make new screens", () => {
-    const a = getApplicationRoutes();
-    const b = getApplicationRoutes();
-    expect(a).not.toBe(b);
-    const first = a["/menu_runas"]!({ name: "/menu_runas", argument: undefined });
-    const second = a["/menu_runas"]!({ name: "/menu_runas", argument: undefined });
-    expect(first).not.toBe(second);
-  });
-
-  it("falls back from the initial name home to /", () => {
+  it("/ and /home, and the initial name home, build the consent screen holding a home page", () => {
     expect(resolveInitialRoute(getApplicationRoutes(), "home")).toBe("/");
-  });
-
-  it("/ and /home both build the consent screen holding a home page", () => {
-    const routes = getApplicationRoutes();
     for (const name of ["/", "/home"]) {
-      const element = routes[name]!({ name, argument: undefined });
-      const next = (element.props as { nextScreen?: unknown }).nextScreen;
+      const next = (build(name).props as { nextScreen?: unknown }).nextScreen;
       expect(isValidElement(next)).toBe(true);
     }
   });
 
+  it("is made anew at each call, with builders that make new screens", () => {
+    expect(getApplicationRoutes()).not.toBe(getApplicationRoutes());
+    expect(build("/menu_runas")).not.toBe(build("/menu_runas"));
+  });
+
   it.each([
-    ["the record of its catalogue", ritual, false],
-    ["no argument", undefined, true],
-    ["another catalogue's record", Health.fromJson({ id: 1, titulo: "x" }), true],
-    ["a look-alike plain object", { titulo: "x", texto: [], imagen: null }, true],
-  ])("a content route given %s shows the missing-entry page: %s", (_, argument, missing) => {
-    const element = getApplicationRoutes()["/pagina_rituals"]!({ name: "/pagina_rituals", argument });
-    expect((element.props as { argument: unknown }).argument).toBe(argument);
-    const screen = PaginaRitualsRoute({ argument });
-    expect(screen.type === MissingEntryScreen).toBe(missing);
-    if (!missing) {
-      expect(screen.type).toBe(PaginaRituals);
-      expect((screen.props as { entry: unknown }).entry).toBe(ritual);
-    }
+    ["/pagina_runas", Runas],
+    ["/pagina_health", Health],
+    ["/pagina_rituals", Rituals],
+    ["/pagina_personality", Personality],
+    ["/pagina_stories", Stories],
+  ])("%s shows the entry of its catalogue that it is given", async (name, record) => {
+    openWith(name, record.fromJson({ id: 3, titulo: "Prosperity Spell with Runes", texto: "- one" }));
+    expect(await screen.findByRole("heading", { name: "Prosperity Spell with Runes" })).toBeTruthy();
+  });
+
+  it.each([
+    ["no argument", undefined],
+    ["another catalogue's record", Health.fromJson({ id: 1, titulo: "x" })],
+    ["a look-alike plain object", { titulo: "x", texto: [], imagen: null }],
+  ])("a content route given %s says the entry is not available", async (_, argument) => {
+    openWith("/pagina_rituals", argument);
+    expect(await screen.findByRole("heading", { name: "Entry not available" })).toBeTruthy();
   });
 });

@@ -67,10 +67,6 @@ export function prefetchScreens(): void {
   );
 }
 
-export const MissingEntryScreen = lazyComponent(
-  () => import("../catalogue/missing_entry"),
-  (m) => m.MissingEntryScreen,
-);
 export const SettingsScreen = lazyComponent(
   () => import("../gdpr/settings_screen"),
   (m) => m.SettingsScreen,

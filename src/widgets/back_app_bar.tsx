@@ -17,8 +17,6 @@ export interface BackAppBarProps {
   readonly background?: string;
   /** Material elevation (shadow depth): 4, the app bar's own, unless a screen wants it flat. */
   readonly elevation?: number;
-  /** Space between the back button and the title. */
-  readonly titleGap?: number;
   /** Buttons at the trailing end of the bar. */
   readonly actions?: ReactNode;
 }
@@ -27,13 +25,7 @@ export interface BackAppBarProps {
  * The top bar of a pushed screen: the black back button, which pops the screen, and the screen's
  * title in black, with the strip under the status bar in the bar's colour.
  */
-export function BackAppBar({
-  title,
-  background = barColor,
-  elevation,
-  titleGap = 4,
-  actions,
-}: BackAppBarProps) {
+export function BackAppBar({ title, background = barColor, elevation, actions }: BackAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar
@@ -41,10 +33,7 @@ export function BackAppBar({
       elevation={elevation}
       sx={{ flex: "none", background, color: "#000", pt: "var(--safe-top)" }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: 56, gap: `${titleGap}px`, pl: "4px", pr: actions ? "4px" : 2 }}
-      >
+      <Toolbar disableGutters sx={{ minHeight: 56, gap: "4px", pl: "4px", pr: actions ? "4px" : 2 }}>
         <IconButton
           aria-label="Back"
           color="inherit"

@@ -26,7 +26,6 @@ import type { Platform } from "../platform";
 import type { RandomGenerator } from "../random";
 import type { RemoteConfig, RemoteConfigPlatform, RemoteConfigSettings } from "../remote_config";
 import { remoteBool, remoteString } from "../remote_config";
-import { Deferred } from "./deferred";
 
 export function fakeAdError(message: string, code = 3): AdError {
   return adError("LoadAdError", code, message);
@@ -348,5 +347,3 @@ export function createFakePlatform(): FakePlatform {
   };
   return platform;
 }
-
-export { Deferred };

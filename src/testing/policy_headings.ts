@@ -1,4 +1,5 @@
-// The headings of the privacy policy document as they read on screen, in their order (test fixture).
+// The headings of the privacy policy document as they read on screen, in their order: what the unit and
+// browser tests of the policy page expect.
 export const policyHeadings = [
   "What does this document contain?",
   "1. What information does the app collect?",
