@@ -6,12 +6,15 @@ import { useBackLayer, usePage } from "./navigation/navigator_view";
 import { prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
 import { afterNextPaint } from "./widgets/after_next_paint";
+import { WaitSign } from "./widgets/wait_sign";
 
 export { homeButtons } from "./home/home_screen";
 
 // The drawer's code loads once the menu has painted (or at once when the menu button asks for it),
 // off the path of the first paint and of the take-over from the written menu.
 const HomeDrawer = lazy(() => import("./home/home_drawer"));
+
+const waitSign = (route: string) => <WaitSign control={route} />;
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {
@@ -44,6 +47,7 @@ export function HomePage() {
     <HomeScreen
       ref={screen}
       onTap={go}
+      sign={waitSign}
       onMenu={() => {
         setDrawerMounted(true);
         setDrawerOpen(true);
