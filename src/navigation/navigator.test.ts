@@ -257,7 +257,11 @@ describe("which taps act", () => {
   it("a second tap on a control whose first still waits runs nothing, until the first ends", () => {
     const { nav, names } = settledOnA();
     const a = nav.top.key;
+    const told = vi.fn();
+    nav.subscribe(told);
     const first = nav.beginNavigation(a, "row 3")!;
+    // The view hears of the wait (it shows a sign after a moment).
+    expect(told).toHaveBeenCalledOnce();
     expect(nav.isWaiting(a, "row 3")).toBe(true);
     expect(nav.beginNavigation(a, "row 3")).toBeNull();
     // The first tap gives up without pushing (its procedure ended): the control takes taps again.

@@ -171,6 +171,7 @@ export class NavigatorModel {
       controls = this.waiting.get(key) ?? new Set<string>();
       this.waiting.set(key, controls);
       controls.add(control);
+      this.notify();
     }
     let open = true;
     const end = () => {
