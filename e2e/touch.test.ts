@@ -163,6 +163,7 @@ test.describe("taps while the remote answer is late", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await openHomeOnStoppedClock(page);
     await homeButton(page, "RITUALS").tap();
+    await expect.poll(() => topRoute(page)).toBe("/menu_rituals");
     await pastDoubleTap(page);
     const remote = await holdRemoteConfig(page);
     const row = topPage(page).getByRole("button", { name: "Prosperity Spell with Runes" });
@@ -282,6 +283,7 @@ test.describe("a double tap on a button that closes something reaches nothing be
   test("the back arrow of the rune of the day", async ({ page }) => {
     await pausedHome(page);
     await homeButton(page, "RUNE OF DAY").tap();
+    await expect.poll(() => topRoute(page)).toBe("/runa_dia");
     await pastDoubleTap(page);
     const arrow = await centre(topPage(page).getByRole("button", { name: "Back" }));
     await doubleTap(page, arrow, 120, () => expect.poll(() => stackRoutes(page)).toEqual([null]));
@@ -313,12 +315,25 @@ test("a row's tap moves the focus off the list it covers, onto the page on top",
   await standIns(page, { remote: { addsEnabled: "false" } });
   const messages: string[] = [];
   page.on("console", (message) => messages.push(message.text()));
-  await openHome(page);
-  await homeButton(page, "RUNES").click();
+  await openHomeOnStoppedClock(page);
+  await homeButton(page, "RUNES").tap();
+  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await pastDoubleTap(page);
   const row = topPage(page).getByRole("button", { name: "Kenaz", exact: true });
+  // Records, as the list is hidden from assistive technology, whether the focus is still in it.
+  await topPage(page).evaluate((list) => {
+    const seen: boolean[] = [];
+    Object.assign(window, { __focusInHidden: seen });
+    new MutationObserver(() => {
+      if (list.getAttribute("aria-hidden") === "true") seen.push(list.contains(document.activeElement));
+    }).observe(list, { attributes: true, attributeFilter: ["aria-hidden"] });
+  });
   await row.focus();
   await row.press("Enter");
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
+  expect(
+    await page.evaluate(() => (window as unknown as { __focusInHidden: boolean[] }).__focusInHidden),
+  ).toEqual([false]);
   expect(await topPage(page).evaluate((top) => top.contains(document.activeElement))).toBe(true);
   expect(messages.filter((m) => m.includes("aria-hidden"))).toEqual([]);
 });
