@@ -50,11 +50,14 @@ interface PageHandle {
 
 const PageHandleContext = createContext<PageHandle | null>(null);
 
-/** Gives focus back to the top page when it was lost (an overlay closed, its opener is gone). */
-const RefocusContext = createContext<() => void>(() => {});
+interface ViewServices {
+  /** Gives focus back to the top page when it was lost (an overlay closed, its opener is gone). */
+  readonly refocus: () => void;
+  /** Says "Loading" in the navigator's live region until the returned function is called. */
+  readonly announce: () => () => void;
+}
 
-/** Says "Loading" in the navigator's live region until the returned function is called. */
-const AnnounceContext = createContext<() => () => void>(() => () => {});
+const ViewServicesContext = createContext<ViewServices>({ refocus: () => {}, announce: () => () => {} });
 
 /**
  * The live region that tells screen readers of a control's long wait: "Loading" is put in once as
@@ -89,9 +92,10 @@ export function useOptionalPage(): PageContextValue | null {
 
 /**
  * Runs the navigation of a tap on a control of this page (named by `control`, unique on the page;
- * a control that pushes at once needs no name), when the page takes the tap: it is on top, in place and not just revealed. Each control's tap runs
- * a navigation of its own, even while another control's still waits; a second tap on a control whose
- * first one still waits runs nothing. Each navigation pushes at most once.
+ * a control that pushes at once needs no name), when the page takes the tap: it is on top, in place
+ * and not just revealed. Each control's tap runs a navigation of its own, even while another
+ * control's still waits; a second tap on a control whose first one still waits runs nothing. Each
+ * navigation pushes at most once.
  */
 export function useTapNavigation(): (
   run: (navigation: PendingNavigation) => unknown,
@@ -123,7 +127,7 @@ export const waitSignDelayMs = 400;
 export function useControlWaiting(control: string): boolean {
   const navigator = useNavigator();
   const page = useContext(PageHandleContext);
-  const announce = useContext(AnnounceContext);
+  const { announce } = useContext(ViewServicesContext);
   const key = page?.key;
   const waiting = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -162,7 +166,7 @@ function HeldBlank() {
 export function useBackLayer(open: boolean, kind: "overlay" | "drawer", onBack: () => void): void {
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
-  const refocus = useContext(RefocusContext);
+  const { refocus } = useContext(ViewServicesContext);
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
   const pageKey = page?.key;
@@ -277,6 +281,10 @@ export function Navigator({
   const loading = useLoadingAnnouncement();
   const refocusers = useRef(new Map<number, () => void>());
   const refocusTop = useCallback(() => refocusers.current.get(model.top.key)?.(), [model]);
+  const services = useMemo(
+    () => ({ refocus: refocusTop, announce: loading.announce }),
+    [refocusTop, loading.announce],
+  );
   // A page stays in sight until the page above it is in place, so nothing flashes in between.
   let lastInPlace = 0;
   pages.forEach((page, index) => {
@@ -284,27 +292,25 @@ export function Navigator({
   });
   return (
     <NavigatorContext.Provider value={model}>
-      <RefocusContext.Provider value={refocusTop}>
-        <AnnounceContext.Provider value={loading.announce}>
-          <div className="nav-stack" ref={stack}>
-            {pages.map((page, index) => (
-              <PageLayer
-                key={page.key}
-                page={page}
-                isTop={index === pages.length - 1}
-                covered={index < lastInPlace}
-                onBack={index > 0 ? () => model.pop() : undefined}
-                onSettled={() => model.markSettled(page.key)}
-                refocusers={refocusers.current}
-              />
-            ))}
-          </div>
-          <div className="visually-hidden" role="status">
-            {loading.text}
-          </div>
-          {children}
-        </AnnounceContext.Provider>
-      </RefocusContext.Provider>
+      <ViewServicesContext.Provider value={services}>
+        <div className="nav-stack" ref={stack}>
+          {pages.map((page, index) => (
+            <PageLayer
+              key={page.key}
+              page={page}
+              isTop={index === pages.length - 1}
+              covered={index < lastInPlace}
+              onBack={index > 0 ? () => model.pop() : undefined}
+              onSettled={() => model.markSettled(page.key)}
+              refocusers={refocusers.current}
+            />
+          ))}
+        </div>
+        <div className="visually-hidden" role="status">
+          {loading.text}
+        </div>
+        {children}
+      </ViewServicesContext.Provider>
     </NavigatorContext.Provider>
   );
 }
