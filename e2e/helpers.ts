@@ -193,6 +193,8 @@ const pastDoubleTapMs = 350;
 /**
  * On a stopped page clock, after a tap that pushed a page or closed an overlay: waits until the top
  * page is in place, then moves the clock past the page's double-tap window, so that it takes taps.
+ * A gated tap pushes only once its remote answer is in: wait for the pushed page first, or this
+ * finds the page beneath in place and the clock moves on before the window has begun.
  */
 export async function pastDoubleTap(page: Page) {
   await settled(page);

@@ -38,7 +38,7 @@ async function rapidTaps(page: Page, selector: string, order: number[], gap: num
 
 const shownLine = "ad onAdShowedFullScreenContent.";
 
-test("thirty taps within a second each push their route, show exactly one ad, and back unwinds them", async ({
+test("thirty taps within a second over the six buttons push one page per button, show exactly one ad, and back unwinds them", async ({
   page,
 }) => {
   await standIns(page, { remote: { addsEnabled: "true", interstDelay: "30" } });
@@ -47,13 +47,15 @@ test("thirty taps within a second each push their route, show exactly one ad, an
   await standInsTaken(page, "interstitial", 1);
   // The answers wait, so every tap lands on the home page, still in sight, while the earlier ones wait.
   const remote = await holdRemoteConfig(page);
+  // Each button is tapped five times; a tap on a button whose first tap still waits is the same
+  // request, and runs nothing.
   const order = Array.from({ length: 30 }, (_, i) => (i * 7) % homeLabels.length);
   await rapidTaps(page, '[aria-label="Sections"] button', order, 30);
-  await expect.poll(remote.held).toBe(30);
+  await expect.poll(remote.held).toBe(homeLabels.length);
   remote.release();
-  await expect.poll(async () => (await stackRoutes(page)).length, { timeout: 15_000 }).toBe(31);
+  await expect.poll(async () => (await stackRoutes(page)).length).toBe(1 + homeLabels.length);
   const pushed = (await stackRoutes(page)).slice(1);
-  expect([...pushed].sort()).toEqual(order.map((i) => homeTargets[i]).sort());
+  expect([...pushed].sort()).toEqual([...homeTargets].sort());
   // The first answer to arrive passes the gate and shows the ad; the pause it starts holds the rest.
   const ad = adDialog(page);
   await expect(ad).toBeVisible();
@@ -70,7 +72,7 @@ test("thirty taps within a second each push their route, show exactly one ad, an
   expect(errors).toEqual([]);
 });
 
-test("fast taps on list rows open every tapped entry in turn, and the one that passes the gate shows one ad", async ({
+test("fast taps on list rows open every tapped entry once, and the one that passes the gate shows one ad", async ({
   page,
 }) => {
   await standIns(page, { remote: { addsEnabled: "true", interstDelay: "0" } });
@@ -89,14 +91,16 @@ test("fast taps on list rows open every tapped entry in turn, and the one that p
   // The pause is over and the list holds a loaded ad (the home page has loaded two, the list one).
   await standInsTaken(page, "interstitial", 3);
   const passedBefore = lines.filter((l) => l === "interstitial delay: 0").length;
-  const rows = [0, 5, 10, 15, 20, 23, 3, 8, 12, 17];
+  // Ten rows, three of them tapped again while their first tap waits.
+  const rows = [0, 5, 10, 0, 15, 20, 23, 5, 3, 8, 12, 0, 17];
+  const distinct = [...new Set(rows)];
   const titles = await topPage(page)
     .locator("nav li button")
-    .evaluateAll((buttons, picked) => picked.map((i) => buttons[i]!.textContent!.trim()), rows);
+    .evaluateAll((buttons, picked) => picked.map((i) => buttons[i]!.textContent!.trim()), distinct);
   // The answers wait, so every tap lands on the list, still in sight, while the earlier ones wait.
   const remote = await holdRemoteConfig(page);
   await rapidTaps(page, "nav li button", rows, 40);
-  await expect.poll(remote.held).toBe(rows.length);
+  await expect.poll(remote.held).toBe(distinct.length);
   remote.release();
   await expect.poll(async () => (await stackRoutes(page)).length).toBe(12);
   expect((await stackRoutes(page)).slice(2)).toEqual(Array(10).fill("/pagina_runas"));

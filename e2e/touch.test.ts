@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   adDialog,
+  advance,
   holdRemoteConfig,
   homeButton,
   homeLabels,
@@ -13,6 +14,7 @@ import {
   stackRoutes,
   standIns,
   standInsAsked,
+  standInsIdle,
   standInsTaken,
   topPage,
   topRoute,
@@ -123,31 +125,218 @@ test.describe("a double tap opens one page, the one the first tap chose", () => 
   });
 });
 
-test.describe("taps on the home page while the first still waits for its fetch each push their route, with one ad", () => {
-  for (const [first, second] of [
-    ["RUNES", "RUNES"],
-    ["RUNES", "RITUALS"],
-  ] as const) {
-    test(`${first}, then ${second}`, async ({ page }) => {
-      await standIns(page);
-      const { lines } = watchConsole(page);
-      await openHomeOnStoppedClock(page);
-      await standInsTaken(page, "interstitial", 1);
-      const remote = await holdRemoteConfig(page);
-      await homeButton(page, first).tap();
-      await page.clock.runFor(150);
-      await homeButton(page, second).tap();
-      await expect.poll(remote.held).toBe(2);
-      remote.release();
-      await expect.poll(() => stackRoutes(page)).toHaveLength(3);
-      const targets = [first, second].map((label) => homeTargets[homeLabels.indexOf(label)]);
-      expect((await stackRoutes(page)).slice(1).sort()).toEqual(targets.sort());
-      // The first answer to arrive passes the gate and starts the pause; the other only navigates.
-      await expect(adDialog(page)).toBeVisible();
-      await expect.poll(() => lines.filter((l) => l === "ad onAdShowedFullScreenContent.")).toHaveLength(1);
-      expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
+test.describe("taps while the remote answer is late", () => {
+  /** The home page with ads on and its ad loaded, the clock paused, and the remote answers held. */
+  async function heldHome(page: Page) {
+    await standIns(page);
+    const console = watchConsole(page);
+    await openHomeOnStoppedClock(page);
+    await standInsTaken(page, "interstitial", 1);
+    return { remote: await holdRemoteConfig(page), ...console };
+  }
+
+  /** Two taps on one spot 120 ms apart, while the first one's answer is held; then the answer. */
+  async function doubleTapWhileHeld(
+    page: Page,
+    at: { x: number; y: number },
+    remote: { held: () => number; release: () => void },
+  ) {
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(remote.held).toBe(1);
+    await page.clock.runFor(120);
+    await page.touchscreen.tap(at.x, at.y);
+    // A second navigation would begin (and fetch) at once.
+    await page.clock.runFor(30);
+    remote.release();
+  }
+
+  test("a double tap on a home button opens one page, and one ad", async ({ page }) => {
+    const { remote, lines } = await heldHome(page);
+    await doubleTapWhileHeld(page, await centre(homeButton(page, "RITUALS")), remote);
+    await expect(adDialog(page)).toBeVisible();
+    await pastDoubleTap(page);
+    expect(await stackRoutes(page)).toEqual([null, "/menu_rituals"]);
+    expect(remote.held()).toBe(1);
+    expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
+  });
+
+  test("a double tap on a list row opens one entry", async ({ page }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    await openHomeOnStoppedClock(page);
+    await homeButton(page, "RITUALS").tap();
+    await expect.poll(() => topRoute(page)).toBe("/menu_rituals");
+    await pastDoubleTap(page);
+    const remote = await holdRemoteConfig(page);
+    const row = topPage(page).getByRole("button", { name: "Prosperity Spell with Runes" });
+    await doubleTapWhileHeld(page, await centre(row), remote);
+    await expect.poll(() => stackRoutes(page)).toEqual([null, "/menu_rituals", "/pagina_rituals"]);
+    await pastDoubleTap(page);
+    expect(await stackRoutes(page)).toEqual([null, "/menu_rituals", "/pagina_rituals"]);
+    expect(remote.held()).toBe(1);
+    await back(page, "/menu_rituals");
+  });
+
+  test("a mouse double click on a row opens one entry", async ({ page }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    await openHome(page);
+    await homeButton(page, "RUNES").click();
+    await settled(page);
+    await topPage(page).getByRole("button", { name: "Kenaz", exact: true }).dblclick();
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
+    await standInsIdle(page);
+    expect(await stackRoutes(page)).toEqual([null, "/menu_runas", "/pagina_runas"]);
+  });
+
+  test("taps on two home buttons both push their route, with one ad", async ({ page }) => {
+    const { remote, lines } = await heldHome(page);
+    await homeButton(page, "RUNES").tap();
+    await page.clock.runFor(120);
+    await homeButton(page, "RITUALS").tap();
+    await expect.poll(remote.held).toBe(2);
+    remote.release();
+    await expect.poll(() => stackRoutes(page)).toHaveLength(3);
+    expect((await stackRoutes(page)).slice(1).sort()).toEqual(["/menu_rituals", "/menu_runas"]);
+    // The first answer to arrive passes the gate and starts the pause; the other only navigates.
+    await expect(adDialog(page)).toBeVisible();
+    await expect.poll(() => lines.filter((l) => l === "ad onAdShowedFullScreenContent.")).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
+  });
+
+  test("back while a row waits: the answer then opens nothing and shows no ad", async ({ page }) => {
+    const { remote, lines } = await heldHome(page);
+    remote.release();
+    await homeButton(page, "RUNES").tap();
+    await page.getByRole("button", { name: "Close ad" }).tap();
+    await pastDoubleTap(page);
+    // The pause that the home page's ad started is over, and the list's own ad is loaded.
+    await advance(page, 30_000);
+    await standInsTaken(page, "interstitial", 3);
+    const held = await holdRemoteConfig(page);
+    const fetched = await standInsAsked(page, "remote");
+    await topPage(page).getByRole("button", { name: "Kenaz", exact: true }).tap();
+    await expect.poll(held.held).toBe(1);
+    await back(page, null);
+    held.release();
+    await standInsTaken(page, "remote", fetched + 1);
+    await pastDoubleTap(page);
+    expect(await stackRoutes(page)).toEqual([null]);
+    await expect(adDialog(page)).toHaveCount(0);
+    expect(lines.filter((l) => l.startsWith("interstitial delay"))).toEqual(["interstitial delay: 30"]);
+    // History is where the back left it: the next back leaves the app.
+    expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0);
+  });
+
+  test("a control that waits shows its sign after a moment, until its page is pushed", async ({ page }) => {
+    const { remote } = await heldHome(page);
+    const button = homeButton(page, "RUNES");
+    const sign = button.locator(".wait-sign");
+    const status = page.getByRole("status");
+    await button.tap();
+    await expect.poll(remote.held).toBe(1);
+    await page.clock.runFor(399);
+    await expect(sign).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(sign).toBeVisible();
+    await expect(status).toHaveText("Loading");
+    // The control keeps its place and stays enabled; its chevron gives way to the sign.
+    await expect(button).toBeEnabled();
+    // The sign turns, so its box is compared by its centre.
+    const signCentre = await centre(sign);
+    const chevronCentre = await centre(button.locator(".home-chevron"));
+    expect(signCentre.x).toBeCloseTo(chevronCentre.x, 1);
+    expect(signCentre.y).toBeCloseTo(chevronCentre.y, 1);
+    await expect(button.locator(".home-chevron")).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath("wait-sign.png") });
+    remote.release();
+    await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+    await expect(page.locator(".wait-sign")).toHaveCount(0);
+    // The ad that came with the page hides the rest of the app from assistive technology, the live
+    // region too: it is looked up by its role attribute.
+    await expect(page.locator('[role="status"]')).toHaveText("");
+  });
+});
+
+test.describe("a double tap on a button that closes something reaches nothing beneath", () => {
+  for (const choice of ["Consent", "Do not consent"]) {
+    test(`"${choice}" on the first-start consent form`, async ({ page }) => {
+      await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+      await page.clock.install();
+      await page.goto("/");
+      const form = page.getByRole("dialog", {
+        name: "Glyphward asks for your consent to use your personal data",
+      });
+      await expect(form).toBeVisible();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+      const at = await centre(form.getByRole("button", { name: choice, exact: true }));
+      await page.touchscreen.tap(at.x, at.y);
+      await expect(homeButton(page, "RUNES")).toBeVisible();
+      await standInsIdle(page);
+      const fetched = await standInsAsked(page, "remote");
+      await page.clock.runFor(120);
+      await page.touchscreen.tap(at.x, at.y);
+      await pastDoubleTap(page);
+      expect(await stackRoutes(page)).toEqual([null]);
+      expect(await standInsAsked(page, "remote")).toBe(fetched);
+      await expect(adDialog(page)).toHaveCount(0);
     });
   }
+
+  test("the back arrow of the rune of the day", async ({ page }) => {
+    await pausedHome(page);
+    await homeButton(page, "RUNE OF DAY").tap();
+    await expect.poll(() => topRoute(page)).toBe("/runa_dia");
+    await pastDoubleTap(page);
+    const arrow = await centre(topPage(page).getByRole("button", { name: "Back" }));
+    await doubleTap(page, arrow, 120, () => expect.poll(() => stackRoutes(page)).toEqual([null]));
+    await pastDoubleTap(page);
+    // The menu button lies under the arrow: the drawer stays shut.
+    await expect(page.getByRole("button", { name: "Privacy Policy" })).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual([null]);
+  });
+});
+
+test("the browser's forward changes nothing, and back still unwinds the pages", async ({ page }) => {
+  await standIns(page, { remote: { addsEnabled: "false" } });
+  await openHome(page);
+  await homeButton(page, "RUNES").click();
+  await topPage(page).getByRole("button", { name: "Kenaz", exact: true }).click();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await page.goForward();
+  await expect.poll(() => page.evaluate(() => (history.state as { depth: number }).depth)).toBe(1);
+  expect(await stackRoutes(page)).toEqual([null, "/menu_runas"]);
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual([null]);
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("a row's tap moves the focus off the list it covers, onto the page on top", async ({ page }) => {
+  await standIns(page, { remote: { addsEnabled: "false" } });
+  const messages: string[] = [];
+  page.on("console", (message) => messages.push(message.text()));
+  await openHomeOnStoppedClock(page);
+  await homeButton(page, "RUNES").tap();
+  await expect.poll(() => topRoute(page)).toBe("/menu_runas");
+  await pastDoubleTap(page);
+  const row = topPage(page).getByRole("button", { name: "Kenaz", exact: true });
+  // Records, as the list is hidden from assistive technology, whether the focus is still in it.
+  await topPage(page).evaluate((list) => {
+    const seen: boolean[] = [];
+    Object.assign(window, { __focusInHidden: seen });
+    new MutationObserver(() => {
+      if (list.getAttribute("aria-hidden") === "true") seen.push(list.contains(document.activeElement));
+    }).observe(list, { attributes: true, attributeFilter: ["aria-hidden"] });
+  });
+  await row.focus();
+  await row.press("Enter");
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Kenaz");
+  expect(
+    await page.evaluate(() => (window as unknown as { __focusInHidden: boolean[] }).__focusInHidden),
+  ).toEqual([false]);
+  expect(await topPage(page).evaluate((top) => top.contains(document.activeElement))).toBe(true);
+  expect(messages.filter((m) => m.includes("aria-hidden"))).toEqual([]);
 });
 
 test.describe("the tap that closes an ad stays on the ad", () => {

@@ -6,6 +6,7 @@ import { useBackLayer, usePage } from "./navigation/navigator_view";
 import { lazyComponent, prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
 import { afterNextPaint } from "./widgets/after_next_paint";
+import { WaitSign } from "./widgets/wait_sign";
 
 // The drawer's code loads once the menu has painted (or at once when the menu button asks for it),
 // off the path of the first paint and of the take-over from the written menu.
@@ -13,6 +14,8 @@ const HomeDrawer = lazyComponent(
   () => import("./home/home_drawer"),
   (m) => m.default,
 );
+
+const waitSign = (route: string) => <WaitSign control={route} />;
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {
@@ -63,7 +66,7 @@ export function HomePage() {
 
   if (waiting) return <WaitingPage />;
   return (
-    <HomeScreen ref={screen} onTap={go} onMenu={openDrawer}>
+    <HomeScreen ref={screen} onTap={go} sign={waitSign} onMenu={openDrawer}>
       {drawerMounted && (
         <Suspense fallback={null}>
           <HomeDrawer

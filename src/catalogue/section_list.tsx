@@ -5,6 +5,7 @@ import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromPointer } from "../widgets/ripple";
+import { WaitSign } from "../widgets/wait_sign";
 import type { ContentEntry } from "./entry";
 import { WaitingPage } from "./waiting_page";
 
@@ -44,7 +45,8 @@ export function SectionList<T extends ContentEntry>({
   useEffect(loadTitleFace, []);
 
   if (waiting) return <WaitingPage />;
-  const open = (entry: T) => go(contentRoute, entry);
+  // A row is known on its page by its place in the list.
+  const open = (entry: T, index: number) => go(contentRoute, entry, String(index));
 
   return (
     <Box
@@ -70,12 +72,13 @@ export function SectionList<T extends ContentEntry>({
                 type="button"
                 className="section-row ripple"
                 onPointerDown={rippleFromPointer}
-                onClick={() => open(entry)}
+                onClick={() => open(entry, index)}
               >
                 <span className="section-row-icon">
                   <OptionIcon icon={rowIcon} />
                 </span>
                 <span className="section-row-title">{entry.titulo}</span>
+                <WaitSign control={String(index)} />
                 <svg
                   viewBox="0 0 24 24"
                   aria-hidden="true"

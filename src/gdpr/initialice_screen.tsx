@@ -1,8 +1,36 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../navigation/navigator_view";
+import type { ConsentPlatform } from "../platform/consent";
 import { usePlatform } from "../platform/context";
 import { InitializationHelper } from "./initialization_helper";
 import { ConsentWaitingScreen } from "./waiting_screen";
+
+/**
+ * The consent platform, telling `onClosed` each time a form it showed is closed (by the user's choice
+ * or a failed show).
+ */
+function watchingFormCloses(consent: ConsentPlatform, onClosed: () => void): ConsentPlatform {
+  return {
+    requestConsentInfoUpdate: (params, onSuccess, onFailure) =>
+      consent.requestConsentInfoUpdate(params, onSuccess, onFailure),
+    isConsentFormAvailable: () => consent.isConsentFormAvailable(),
+    getConsentStatus: () => consent.getConsentStatus(),
+    canRequestAds: () => consent.canRequestAds(),
+    onCanRequestAdsChange: (listener) => consent.onCanRequestAdsChange(listener),
+    loadConsentForm: (onLoaded, onFailure) =>
+      consent.loadConsentForm(
+        (form) =>
+          onLoaded({
+            show: (onDismissed) =>
+              form.show((error) => {
+                onClosed();
+                onDismissed(error);
+              }),
+          }),
+        onFailure,
+      ),
+  };
+}
 
 /**
  * The first screen of every run: a progress indicator on black while the consent flow runs, after
@@ -11,7 +39,16 @@ import { ConsentWaitingScreen } from "./waiting_screen";
 export function InitializeScreen({ nextScreen }: { nextScreen: ReactElement }) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [_consentHelper] = useState(() => new InitializationHelper(platform));
+  const formClosed = useRef(false);
+  const [_consentHelper] = useState(
+    () =>
+      new InitializationHelper({
+        ads: platform.ads,
+        consent: watchingFormCloses(platform.consent, () => {
+          formClosed.current = true;
+        }),
+      }),
+  );
   const started = useRef(false);
   const mounted = useRef(false);
   const next = useRef(nextScreen);
@@ -27,7 +64,7 @@ export function InitializeScreen({ nextScreen }: { nextScreen: ReactElement }) {
         frame = null;
         started.current = true;
         const leave = () => {
-          if (mounted.current) navigator.replace(next.current);
+          if (mounted.current) navigator.replace(next.current, formClosed.current);
         };
         _consentHelper.initialize().then(leave, leave);
       });

@@ -29,6 +29,8 @@ export interface HomeScreenProps {
   /** Absent in the page written into index.html at build time: the start-up script takes its taps. */
   onTap?: (route: string) => void;
   onMenu?: () => void;
+  /** What a button shows before its chevron while its tap waits (the live page's wait sign). */
+  sign?: (route: string) => ReactNode;
   children?: ReactNode;
   ref?: Ref<HTMLDivElement>;
 }
@@ -38,7 +40,7 @@ export interface HomeScreenProps {
  * elements and CSS: the same markup is written into index.html at build time, so the menu shows
  * before the app's code has arrived, and the live page takes over from it.
  */
-export function HomeScreen({ onTap, onMenu, children, ref }: HomeScreenProps) {
+export function HomeScreen({ onTap, onMenu, sign, children, ref }: HomeScreenProps) {
   return (
     <div ref={ref} className="home" style={decorationCss(degradadoMenuInicial)}>
       <header className="home-bar">
@@ -74,6 +76,7 @@ export function HomeScreen({ onTap, onMenu, children, ref }: HomeScreenProps) {
                   <OptionIcon icon={button.icon} />
                 </span>
                 <span className="home-label">{button.label}</span>
+                {sign?.(button.route)}
                 <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="home-chevron">
                   <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
                 </svg>

@@ -1,48 +1,14 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { FakeHistory } from "./fake_history";
 import {
   browserHistory,
   doubleTapQuietMs,
-  type HistoryPort,
   NavigatorModel,
   type RouteTable,
   resolveInitialRoute,
   UnknownRouteError,
 } from "./navigator";
-
-/** Browser history with entries as a count; back() pops asynchronously, as a browser does. */
-class FakeHistory implements HistoryPort {
-  depth = 0;
-  private listener: (() => void) | null = null;
-  private queued = 0;
-  push() {
-    this.depth++;
-  }
-  back() {
-    if (this.depth === 0) return;
-    this.depth--;
-    this.queued++;
-  }
-  replaceBase() {}
-  onPop(listener: () => void) {
-    this.listener = listener;
-    return () => {
-      this.listener = null;
-    };
-  }
-  /** Delivers the pop events of earlier back() calls. */
-  deliver() {
-    while (this.queued > 0) {
-      this.queued--;
-      this.listener?.();
-    }
-  }
-  /** The user presses the browser's back. */
-  userBack() {
-    this.back();
-    this.deliver();
-  }
-}
 
 const screen = (name: string) => () => createElement("div", null, name);
 const routes: RouteTable = { "/": screen("start"), "/a": screen("a"), "/b": screen("b") };
@@ -244,10 +210,13 @@ describe("which taps act", () => {
     ["an overlay closed by a tap", closeByTap("overlay"), doubleTapQuietMs, true],
     ["a drawer closed by a tap", closeByTap("drawer"), 150, false],
     ["an overlay closed by back", closeOverlayByBack, 0, true],
-    ["a page popped off the top", ({ nav }: Made) => nav.pop(), 0, true],
+    ["a page popped by a tap (its back arrow)", ({ nav }: Made) => nav.pop(), 0, false],
+    ["a page popped by a tap (its back arrow)", ({ nav }: Made) => nav.pop(), doubleTapQuietMs - 1, false],
+    ["a page popped by a tap (its back arrow)", ({ nav }: Made) => nav.pop(), doubleTapQuietMs, true],
+    ["a page popped by back", ({ history }: Made) => history.userBack(), 0, true],
     [
       "a tap on the page that began a navigation",
-      ({ nav }: Made) => nav.beginNavigation(nav.top.key),
+      ({ nav }: Made) => nav.beginNavigation(nav.top.key, "button"),
       0,
       true,
     ],
@@ -269,11 +238,11 @@ describe("which taps act", () => {
     expect(nav.acceptsInput(home)).toBe(false);
   });
 
-  it("taps overlapping on one page each push their page; each navigation pushes once", () => {
+  it("taps on different controls of one page each push their page; each navigation pushes once", () => {
     const { nav, names } = settledOnA();
     const a = nav.top.key;
-    const first = nav.beginNavigation(a)!;
-    const second = nav.beginNavigation(a)!;
+    const first = nav.beginNavigation(a, "first")!;
+    const second = nav.beginNavigation(a, "second")!;
     expect(second).not.toBeNull();
     first.pushNamed("/b");
     first.pushNamed("/b");
@@ -282,18 +251,78 @@ describe("which taps act", () => {
     second.pushNamed("/b");
     expect(names()).toEqual(["/", "/a", "/b", null]);
     // Pushed over, the page takes no further tap.
-    expect(nav.beginNavigation(a)).toBeNull();
+    expect(nav.beginNavigation(a, "third")).toBeNull();
+  });
+
+  it("a second tap on a control whose first still waits runs nothing, until the first ends", () => {
+    const { nav, names } = settledOnA();
+    const a = nav.top.key;
+    const told = vi.fn();
+    nav.subscribe(told);
+    const first = nav.beginNavigation(a, "row 3")!;
+    // The view hears of the wait (it shows a sign after a moment).
+    expect(told).toHaveBeenCalledOnce();
+    expect(nav.isWaiting(a, "row 3")).toBe(true);
+    expect(nav.beginNavigation(a, "row 3")).toBeNull();
+    // The first tap gives up without pushing (its procedure ended): the control takes taps again.
+    first.end();
+    expect(nav.isWaiting(a, "row 3")).toBe(false);
+    const again = nav.beginNavigation(a, "row 3")!;
+    again.pushNamed("/b");
+    expect(nav.isWaiting(a, "row 3")).toBe(false);
+    expect(again.live).toBe(false);
+    expect(names()).toEqual(["/", "/a", "/b"]);
+  });
+
+  it("a navigation whose page was popped pushes nothing; one whose page is covered still pushes", () => {
+    const { nav, history, names } = settledOnA();
+    const a = nav.top.key;
+    const fromA = nav.beginNavigation(a, "row")!;
+    const fromA2 = nav.beginNavigation(a, "other row")!;
+    history.userBack();
+    expect(fromA.live).toBe(false);
+    fromA.pushNamed("/b");
+    fromA2.push(createElement("p"));
+    expect(names()).toEqual(["/"]);
+    expect(history.depth).toBe(0);
+
+    const home = nav.top.key;
+    const fromHome = nav.beginNavigation(home, "button")!;
+    nav.pushNamed("/a");
+    expect(fromHome.live).toBe(true);
+    fromHome.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", "/b"]);
+    expect(history.depth).toBe(2);
+  });
+
+  it("subscribers told of a page revealed by a tap already find it quiet", () => {
+    const { nav } = settledOnA();
+    const seen: boolean[] = [];
+    nav.subscribe(() => seen.push(nav.acceptsInput(nav.top.key)));
+    nav.pop();
+    nav.replace(createElement("main"), true);
+    expect(seen).toEqual([false, false]);
+  });
+
+  it("a page that replaces another after a tap starts with a double-tap window", () => {
+    const { nav, clock } = make();
+    nav.replace(createElement("main"), true);
+    expect(nav.acceptsInput(nav.top.key)).toBe(false);
+    clock.now += doubleTapQuietMs;
+    expect(nav.acceptsInput(nav.top.key)).toBe(true);
+    nav.replace(createElement("main"));
+    expect(nav.acceptsInput(nav.top.key)).toBe(true);
   });
 
   it("a page revealed again keeps what is left of its window, which the view can wait out", () => {
-    const { nav, clock } = make();
+    const { nav, clock, history } = make();
     nav.beginNavigation(nav.top.key)!.pushNamed("/a");
     const a = nav.top.key;
     nav.markSettled(a);
     expect(nav.quietRemaining()).toBe(doubleTapQuietMs);
     nav.push(createElement("p"));
     clock.now += 100;
-    nav.pop();
+    history.userBack();
     expect(nav.acceptsInput(a)).toBe(false);
     expect(nav.quietRemaining()).toBe(doubleTapQuietMs - 100);
     clock.now += doubleTapQuietMs - 100;
@@ -370,6 +399,33 @@ describe("browser history", () => {
     port.back();
     settle();
     expect(popped).toHaveBeenCalledOnce();
+    expect(at()).toBe(1);
+  });
+
+  it("forward is undone unseen; a jump several entries back counts as that many backs", () => {
+    const { win, entries, at, settle } = fakeWindow([null]);
+    const port = browserHistory(win);
+    const popped = vi.fn();
+    port.onPop(popped);
+    port.replaceBase();
+    port.push();
+    port.push();
+    port.push();
+    port.back();
+    settle();
+    expect(popped).toHaveBeenCalledOnce();
+    // Forward, to the entry the app has left: history is put back, and the next push replaces it.
+    win.history.go(1);
+    settle();
+    expect(at()).toBe(2);
+    port.push();
+    settle();
+    expect(popped).toHaveBeenCalledOnce();
+    expect(at()).toBe(3);
+    expect(entries.slice(3)).toEqual([{ glyphward: true, depth: 3 }]);
+    win.history.go(-2);
+    settle();
+    expect(popped).toHaveBeenCalledTimes(3);
     expect(at()).toBe(1);
   });
 

@@ -19,10 +19,17 @@ export interface Page extends RouteInfo {
   readonly settled: boolean;
 }
 
-/** A navigation that a tap started on a page: it pushes at most one page. */
+/**
+ * A navigation that a tap on a control of a page started: it pushes at most one page, and nothing
+ * once its page has left the stack (a popped page cannot push).
+ */
 export interface PendingNavigation {
   pushNamed(name: string, argument?: unknown): void;
   push(element: ReactElement): void;
+  /** Whether it may still push: it has not pushed, and its page is on the stack. */
+  readonly live: boolean;
+  /** The tap's work is over, whether it pushed or not: its control is no longer waiting. */
+  end(): void;
 }
 
 /**
@@ -67,8 +74,10 @@ export class NavigatorModel {
   private readonly detachHistory: () => void;
   /** For pages just revealed: until when (a time of `now`) they ignore taps. */
   private readonly quietUntil = new Map<number, number>();
-  /** Pages that a tap pushed and that are not in place yet: their window starts once they are. */
+  /** Pages that a tap revealed and that are not in place yet: their window starts once they are. */
   private readonly pushedByTap = new Set<number>();
+  /** For each page, the controls whose tap is under way (it has neither pushed nor ended). */
+  private readonly waiting = new Map<number, Set<string>>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -111,16 +120,21 @@ export class NavigatorModel {
     this.pushPage(this.makeScreenPage(element, true), false);
   }
 
-  /** Replaces the top page with a page that holds the given screen. */
-  replace(element: ReactElement): void {
+  /**
+   * Replaces the top page with a page that holds the given screen. `byTap`: the replacement follows
+   * a tap (the first-start consent form's button), so the new page starts with a double-tap window.
+   */
+  replace(element: ReactElement, byTap = false): void {
     const page = this.makeScreenPage(element, this.pagesValue.length > 1);
     this.forget(this.top.key);
+    // Quiet before the subscribers hear of the page, so that the view takes no tap on it.
+    if (byTap) this.revealedByTap(page);
     this.setPages([...this.pagesValue.slice(0, -1), page]);
   }
 
   /** The page's entrance transition has ended. A page that a tap pushed is new to the user from now on. */
   markSettled(key: number): void {
-    if (!this.pagesValue.some((p) => p.key === key && !p.settled)) return;
+    if (!this.onStack(key, (p) => !p.settled)) return;
     if (this.pushedByTap.delete(key)) this.quietFrom(key);
     this.setPages(this.pagesValue.map((p) => (p.key === key ? { ...p, settled: true } : p)));
   }
@@ -128,7 +142,7 @@ export class NavigatorModel {
   /**
    * Whether a tap on the given page is to act now: the page is on top, in its final place, and was
    * not revealed within the double-tap window. A navigation still under way from an earlier tap on
-   * the page does not stop it: each tap navigates on its own.
+   * another control of the page does not stop it: each control navigates on its own.
    */
   acceptsInput(key: number): boolean {
     const top = this.top;
@@ -144,27 +158,58 @@ export class NavigatorModel {
   }
 
   /**
-   * Starts the navigation of a tap on the given page, or returns null when the page does not take
-   * the tap. However the navigation goes, it pushes at most one page.
+   * Starts the navigation of a tap on a control (named by `control`, unique on its page; unnamed
+   * for a control that pushes at once) of the given page, or returns null when the page does not take the tap, or when that control's earlier
+   * tap is still under way: the second tap is the same request, not a new one. However the
+   * navigation goes, it pushes at most one page, and none once its page is gone.
    */
-  beginNavigation(key: number): PendingNavigation | null {
+  beginNavigation(key: number, control?: string): PendingNavigation | null {
     if (!this.acceptsInput(key)) return null;
-    let pushed = false;
-    const once = (push: () => void) => {
-      if (pushed) return;
-      pushed = true;
-      push();
+    let controls: Set<string> | undefined;
+    if (control !== undefined) {
+      if (this.isWaiting(key, control)) return null;
+      controls = this.waiting.get(key) ?? new Set<string>();
+      this.waiting.set(key, controls);
+      controls.add(control);
+      this.notify();
+    }
+    let open = true;
+    const end = () => {
+      if (!open) return;
+      open = false;
+      if (control !== undefined && controls?.delete(control)) this.notify();
+    };
+    const live = () => open && this.onStack(key);
+    const once = (makePage: () => Page) => {
+      if (!live()) return;
+      end();
+      this.pushPage(makePage(), true);
     };
     return {
-      pushNamed: (name, argument) =>
-        once(() => this.pushPage(this.makeNamedPage(name, argument, true), true)),
-      push: (element) => once(() => this.pushPage(this.makeScreenPage(element, true), true)),
+      pushNamed: (name, argument) => once(() => this.makeNamedPage(name, argument, true)),
+      push: (element) => once(() => this.makeScreenPage(element, true)),
+      get live() {
+        return live();
+      },
+      end,
     };
   }
 
-  /** Pops the top page; the bottom page stays. Returns whether a page was popped. */
+  /** Whether the tap of the page's control is under way: it has neither pushed nor ended yet. */
+  isWaiting(key: number, control: string): boolean {
+    return this.waiting.get(key)?.has(control) ?? false;
+  }
+
+  /**
+   * Pops the top page; the bottom page stays. Returns whether a page was popped. The app's own
+   * pops come from taps (a back arrow), so the page revealed takes no tap within the double-tap
+   * window: the second tap of a double tap on the back arrow does not reach it.
+   */
   pop(): boolean {
-    if (!this.removeTopPage()) return false;
+    const revealed = this.pagesValue.at(-2);
+    if (!revealed) return false;
+    this.revealedByTap(revealed);
+    this.removeTopPage();
     this.consumeHistoryEntry();
     return true;
   }
@@ -214,6 +259,16 @@ export class NavigatorModel {
     this.removeTopPage();
   }
 
+  /** A tap revealed the page: its window starts now, or once it is in place when it is still coming in. */
+  private revealedByTap(page: Page): void {
+    if (page.settled) this.quietFrom(page.key);
+    else this.pushedByTap.add(page.key);
+  }
+
+  private onStack(key: number, test: (page: Page) => boolean = () => true): boolean {
+    return this.pagesValue.some((p) => p.key === key && test(p));
+  }
+
   /** The page is revealed now: it ignores taps for the double-tap window (or longer, if it already does). */
   private quietFrom(key: number): void {
     const until = this.now() + doubleTapQuietMs;
@@ -261,6 +316,7 @@ export class NavigatorModel {
   private forget(key: number): void {
     this.quietUntil.delete(key);
     this.pushedByTap.delete(key);
+    this.waiting.delete(key);
   }
 
   private pushPage(page: Page, byTap: boolean): void {
@@ -319,41 +375,58 @@ function entryDepth(state: unknown): number {
 /**
  * Browser history as the navigator uses it: entries without URLs of their own, each knowing its depth.
  * A reload on a deep page starts the app afresh at its first page, so the base goes back to the
- * app's first entry: the entries of the run before would otherwise swallow back presses. Pushes and
- * backs asked for while it goes back wait until it is there.
+ * app's first entry: the entries of the run before would otherwise swallow back presses. Forward is
+ * not back: a traversal to a deeper entry (the browser's forward button) is undone, unseen by the
+ * navigator, and a traversal several entries back counts as that many backs. Pushes and backs asked
+ * for while history is being put back wait until it is there.
  */
 export function browserHistory(win: Window = window): HistoryPort {
   const history = win.history;
-  let rewinding = false;
+  /** The depth of the entry the app is at, as far as the app is concerned. */
+  let depth = 0;
+  /** While history is being put back: the depth it goes back to. */
+  let restoring: number | null = null;
   let waiting: (() => void)[] = [];
   let listener: (() => void) | null = null;
-  const whenSettled = (action: () => void) => (rewinding ? waiting.push(action) : action());
+  const whenSettled = (action: () => void) => (restoring === null ? action() : waiting.push(action));
+  const markEntry = (at: number) => {
+    history.replaceState({ glyphward: true, depth: at } satisfies EntryState, "");
+    depth = at;
+  };
+  const restore = (from: number, to: number) => {
+    restoring = to;
+    history.go(to - from);
+  };
   const onPopState = () => {
-    if (rewinding) {
-      rewinding = false;
-      history.replaceState({ glyphward: true, depth: 0 } satisfies EntryState, "");
+    const at = entryDepth(history.state);
+    if (restoring !== null) {
+      markEntry(restoring);
+      restoring = null;
       const actions = waiting;
       waiting = [];
       for (const action of actions) action();
       return;
     }
-    listener?.();
+    if (at > depth) {
+      restore(at, depth);
+      return;
+    }
+    const steps = depth - at;
+    depth = at;
+    for (let i = 0; i < steps; i++) listener?.();
   };
   win.addEventListener("popstate", onPopState);
   return {
     push: () =>
-      whenSettled(() =>
-        history.pushState({ glyphward: true, depth: entryDepth(history.state) + 1 } satisfies EntryState, ""),
-      ),
+      whenSettled(() => {
+        depth++;
+        history.pushState({ glyphward: true, depth } satisfies EntryState, "");
+      }),
     back: () => whenSettled(() => history.back()),
     replaceBase() {
       const stale = entryDepth(history.state);
-      if (stale > 0) {
-        rewinding = true;
-        history.go(-stale);
-      } else {
-        history.replaceState({ glyphward: true, depth: 0 } satisfies EntryState, "");
-      }
+      if (stale > 0) restore(stale, 0);
+      else markEntry(0);
     },
     onPop(next) {
       listener = next;

@@ -50,8 +50,27 @@ interface PageHandle {
 
 const PageHandleContext = createContext<PageHandle | null>(null);
 
-/** Gives focus back to the top page when it was lost (an overlay closed, its opener is gone). */
-const RefocusContext = createContext<() => void>(() => {});
+interface ViewServices {
+  /** Gives focus back to the top page when it was lost (an overlay closed, its opener is gone). */
+  readonly refocus: () => void;
+  /** Says "Loading" in the navigator's live region until the returned function is called. */
+  readonly announce: () => () => void;
+}
+
+const ViewServicesContext = createContext<ViewServices>({ refocus: () => {}, announce: () => () => {} });
+
+/**
+ * The live region that tells screen readers of a control's long wait: "Loading" is put in once as
+ * the first sign shows and taken out when the last one goes, so that it is heard once per wait.
+ */
+function useLoadingAnnouncement(): { text: string; announce: () => () => void } {
+  const [count, setCount] = useState(0);
+  const announce = useCallback(() => {
+    setCount((n) => n + 1);
+    return () => setCount((n) => n - 1);
+  }, []);
+  return { text: count > 0 ? "Loading" : "", announce };
+}
 
 export function useNavigator(): NavigatorModel {
   const navigator = useContext(NavigatorContext);
@@ -72,22 +91,60 @@ export function useOptionalPage(): PageContextValue | null {
 }
 
 /**
- * Runs the navigation of a tap on this page, when the page takes the tap: it is on top, in place and
- * not just revealed. Each tap runs a navigation of its own, even while an earlier one still waits;
- * each pushes at most once.
+ * Runs the navigation of a tap on a control of this page (named by `control`, unique on the page;
+ * a control that pushes at once needs no name), when the page takes the tap: it is on top, in place
+ * and not just revealed. Each control's tap runs a navigation of its own, even while another
+ * control's still waits; a second tap on a control whose first one still waits runs nothing. Each
+ * navigation pushes at most once.
  */
-export function useTapNavigation(): (run: (navigation: PendingNavigation) => unknown) => void {
+export function useTapNavigation(): (
+  run: (navigation: PendingNavigation) => unknown,
+  control?: string,
+) => void {
   const navigator = useNavigator();
   const page = useContext(PageHandleContext);
   if (!page) throw new Error("useTapNavigation outside a navigator page");
   const { key } = page;
   return useCallback(
-    (run) => {
-      const navigation = navigator.beginNavigation(key);
-      if (navigation) void Promise.resolve().then(() => run(navigation));
+    (run, control) => {
+      const navigation = navigator.beginNavigation(key, control);
+      if (navigation)
+        void Promise.resolve()
+          .then(() => run(navigation))
+          .finally(navigation.end);
     },
     [navigator, key],
   );
+}
+
+/** A control that has waited this long for its navigation shows that it is working. */
+export const waitSignDelayMs = 400;
+
+/**
+ * Whether the tap of this page's control has waited longer than `waitSignDelayMs` and still waits
+ * (it has neither pushed nor ended). While it is so, screen readers are told once that it loads.
+ */
+export function useControlWaiting(control: string): boolean {
+  const navigator = useNavigator();
+  const page = useContext(PageHandleContext);
+  const { announce } = useContext(ViewServicesContext);
+  const key = page?.key;
+  const waiting = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => key !== undefined && navigator.isWaiting(key, control),
+  );
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setLong(true), waitSignDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
+  }, [waiting]);
+  const shown = waiting && long;
+  useEffect(() => (shown ? announce() : undefined), [shown, announce]);
+  return shown;
 }
 
 /** While `active`, the page this component is on waits before it comes in (within the hold limit). */
@@ -109,7 +166,7 @@ function HeldBlank() {
 export function useBackLayer(open: boolean, kind: "overlay" | "drawer", onBack: () => void): void {
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
-  const refocus = useContext(RefocusContext);
+  const { refocus } = useContext(ViewServicesContext);
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;
   const pageKey = page?.key;
@@ -221,8 +278,13 @@ export function Navigator({
   const stack = useRef<HTMLDivElement>(null);
   useTapFilter(stack, model);
   useInputOff(stack, model);
+  const loading = useLoadingAnnouncement();
   const refocusers = useRef(new Map<number, () => void>());
   const refocusTop = useCallback(() => refocusers.current.get(model.top.key)?.(), [model]);
+  const services = useMemo(
+    () => ({ refocus: refocusTop, announce: loading.announce }),
+    [refocusTop, loading.announce],
+  );
   // A page stays in sight until the page above it is in place, so nothing flashes in between.
   let lastInPlace = 0;
   pages.forEach((page, index) => {
@@ -230,7 +292,7 @@ export function Navigator({
   });
   return (
     <NavigatorContext.Provider value={model}>
-      <RefocusContext.Provider value={refocusTop}>
+      <ViewServicesContext.Provider value={services}>
         <div className="nav-stack" ref={stack}>
           {pages.map((page, index) => (
             <PageLayer
@@ -244,8 +306,11 @@ export function Navigator({
             />
           ))}
         </div>
+        <div className="visually-hidden" role="status">
+          {loading.text}
+        </div>
         {children}
-      </RefocusContext.Provider>
+      </ViewServicesContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -369,6 +434,17 @@ function PageLayer({
     const last = lastFocused.current;
     (last?.isConnected && node.contains(last) ? last : node).focus({ preventScroll: true });
   }, []);
+  // A push covers the page beneath, which is hidden from assistive technology at once: the focus
+  // leaves it now, for the new page, or for nowhere while the new page is still out of sight (it
+  // takes the focus once it is in place).
+  useLayoutEffect(() => {
+    const node = element.current;
+    const active = document.activeElement;
+    if (!isTop || !node || !(active instanceof HTMLElement) || node.contains(active)) return;
+    if (active.closest(".nav-page") === null) return;
+    node.focus({ preventScroll: true });
+    if (document.activeElement === active) active.blur();
+  }, [isTop]);
   const inPlace = isTop && page.settled;
   // The bottom page at start keeps the focus where the document has it.
   const wasInPlace = useRef(inPlace);

@@ -1,5 +1,8 @@
+import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InterstitialOwner } from "../ads/interstitial_owner";
+import { FakeHistory } from "../navigation/fake_history";
+import { NavigatorModel, type RouteTable } from "../navigation/navigator";
 import type { RemoteConfigSettings } from "../platform/remote_config";
 import { Deferred, flush } from "../platform/testing/deferred";
 import {
@@ -19,6 +22,7 @@ afterEach(() => {
 
 const WARNING = "Warning: attempt to show interstitial before loaded.";
 const entry = Object.freeze({ titulo: "Ritual of protection", texto: ["Light a candle."] });
+const otherEntry = Object.freeze({ titulo: "Ritual of the hearth", texto: ["Sweep the floor."] });
 
 interface Case {
   readonly name: string;
@@ -34,9 +38,16 @@ interface Case {
   readonly adLoaded?: boolean;
   /** The consent platform does not allow ad requests, so the owner loaded nothing. */
   readonly adsNotAllowed?: boolean;
-  /** The route and argument of each tap, all started before any fetch ends; by default one row tap. */
-  readonly taps?: readonly (readonly [string, unknown])[];
+  /**
+   * The route, argument and control (by default, the route) of each tap on the page, all started
+   * before any fetch ends; by default one row tap.
+   */
+  readonly taps?: readonly (readonly [string, unknown, string?])[];
+  /** The user goes back from the tapped page before the answers come. */
+  readonly backBeforeAnswer?: boolean;
   readonly expected: {
+    /** The routes pushed, in order; by default those of every tap. */
+    readonly pushed?: readonly string[];
     readonly fetches: number;
     /** Length in seconds of the pause the taps started, or null when none started. */
     readonly pause: number | null;
@@ -201,6 +212,61 @@ const cases: readonly Case[] = [
     },
   },
   {
+    name: "a second tap on the same control while its first waits: one fetch, one page",
+    served: passing,
+    taps: [
+      ["/menu_runas", undefined],
+      ["/menu_runas", undefined],
+    ],
+    expected: {
+      pushed: ["/menu_runas"],
+      fetches: 1,
+      pause: 30,
+      interstAllowed: false,
+      interstDelay: 60n,
+      shows: 1,
+      lines: ["interstitial delay: 60"],
+    },
+  },
+  {
+    name: "two rows opening the same route are two controls: each opens its entry",
+    served: { addsEnabled: "false" },
+    taps: [
+      ["/pagina_rituals", entry, "0"],
+      ["/pagina_rituals", otherEntry, "1"],
+    ],
+    expected: { fetches: 2, pause: null, interstAllowed: true, interstDelay: 30n, shows: 0, lines: [] },
+  },
+  {
+    name: "the page is left before the answer: nothing is pushed, shown, paused or logged",
+    served: passing,
+    backBeforeAnswer: true,
+    expected: {
+      pushed: [],
+      fetches: 1,
+      pause: null,
+      interstAllowed: true,
+      interstDelay: 30n,
+      shows: 0,
+      lines: [],
+    },
+  },
+  {
+    name: "the page is left before a failing answer: nothing is pushed, the error is logged",
+    served: passing,
+    fetch: new Error("network is unreachable"),
+    backBeforeAnswer: true,
+    expected: {
+      pushed: [],
+      fetches: 1,
+      pause: null,
+      interstAllowed: true,
+      interstDelay: 30n,
+      shows: 0,
+      lines: ["Error: network is unreachable"],
+    },
+  },
+  {
     name: "no instance (failed set-up): navigates at once and does nothing else",
     served: passing,
     noInstance: true,
@@ -259,28 +325,41 @@ describe("gatedNavigation", () => {
     const settings = recordFetchSettings(platform.config);
     const getBool = vi.spyOn(platform.config, "getBool");
     const taps = row.taps ?? [["/pagina_rituals", entry]];
-    const pushes: [string, unknown][] = [];
+    // The taps land on a list page over the home page, as the list's row taps do.
+    const screen = () => createElement("div");
+    const routes: RouteTable = Object.fromEntries(
+      ["/", "/list", ...taps.map(([r]) => r)].map((r) => [r, screen]),
+    );
+    const nav = new NavigatorModel(routes, "/", new FakeHistory(), undefined, () => 0);
+    nav.pushNamed("/list");
+    const list = nav.top.key;
+    nav.markSettled(list);
+    const pushes = () => nav.pages.slice(2).map((p) => [p.name, p.argument]);
     const timersBefore = vi.getTimerCount();
 
-    const done = taps.map(([route, argument]) =>
-      gatedNavigation({
+    const done = taps.flatMap(([route, argument, control]) => {
+      const navigation = nav.beginNavigation(list, control ?? route);
+      if (!navigation) return [];
+      const run = gatedNavigation({
         remoteConfig: row.noInstance ? null : config,
         sateManage,
         owner,
-        push: (name, arg) => pushes.push([name, arg]),
+        navigation,
         route,
         argument,
         log,
-      }),
-    );
+      });
+      return [run.finally(navigation.end)];
+    });
     // Only a tap without an instance navigates before a fetch has ended.
     const early = row.noInstance ? taps.length : 0;
-    expect(pushes).toHaveLength(early);
+    expect(pushes()).toHaveLength(early);
     await flush();
-    expect(pushes).toHaveLength(early);
+    expect(pushes()).toHaveLength(early);
+    if (row.backBeforeAnswer) nav.pop();
     if (row.fetch === "timeout after 10 s") {
       await vi.advanceTimersByTimeAsync(9_999);
-      expect(pushes).toHaveLength(early);
+      expect(pushes()).toHaveLength(early);
       await vi.advanceTimersByTimeAsync(1);
     } else if (row.fetch) {
       fetchDone.reject(row.fetch);
@@ -289,15 +368,17 @@ describe("gatedNavigation", () => {
     }
     await Promise.all(done);
 
-    expect(pushes).toEqual(taps);
-    pushes.forEach(([, arg], i) => {
+    const pushed = row.expected.pushed ?? taps.map(([route]) => route);
+    expect(pushes().map(([name]) => name)).toEqual(pushed);
+    pushes().forEach(([, arg], i) => {
       expect(arg).toBe(taps[i]![1]);
     });
+    expect(nav.isWaiting(list, taps[0]![2] ?? taps[0]![0])).toBe(false);
     const { expected } = row;
     expect(platform.config.fetches).toBe(expected.fetches);
     // The switch is read after every successful fetch, also during a pause.
     expect(getBool.mock.calls).toEqual(
-      Array.from({ length: row.fetch ? 0 : expected.fetches }, () => ["addsEnabled"]),
+      Array.from({ length: row.fetch || row.backBeforeAnswer ? 0 : expected.fetches }, () => ["addsEnabled"]),
     );
     expect(settings.applied).toStrictEqual(
       Array.from({ length: expected.fetches }, () => ({ fetchTimeout: 10, minimumFetchInterval: 0 })),
@@ -325,8 +406,9 @@ describe("gatedNavigation", () => {
     const config = await sateManage.setupRemoteConfig();
     platform.config.served = passing;
     const owner = new InterstitialOwner(new FakeAds(), "interstitial-unit", log, fakeAdsConsent());
+    const navigation = { pushNamed: () => {}, live: true };
     const tap = () =>
-      gatedNavigation({ remoteConfig: config, sateManage, owner, push: () => {}, route: "/a", log });
+      gatedNavigation({ remoteConfig: config, sateManage, owner, navigation, route: "/a", log });
 
     await tap();
     vi.advanceTimersByTime(30_000);

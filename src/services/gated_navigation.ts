@@ -1,4 +1,5 @@
 import type { InterstitialOwner } from "../ads/interstitial_owner";
+import type { PendingNavigation } from "../navigation/navigator";
 import { errorText, type LogSink } from "../platform/log";
 import type { RemoteConfig } from "../platform/remote_config";
 import type { SateManage } from "./provider";
@@ -8,7 +9,8 @@ export interface GatedNavigationInput {
   readonly remoteConfig: RemoteConfig | null;
   readonly sateManage: SateManage;
   readonly owner: Pick<InterstitialOwner, "_showInterstitialAd" | "canRequestAds">;
-  readonly push: (route: string, argument?: unknown) => void;
+  /** The tap's navigation: it pushes once, and no longer lives once the tapped page has left the stack. */
+  readonly navigation: Pick<PendingNavigation, "pushNamed" | "live">;
   readonly route: string;
   readonly argument?: unknown;
   readonly log: LogSink;
@@ -16,15 +18,12 @@ export interface GatedNavigationInput {
 
 /**
  * What every navigation tap of the home page and the section lists runs: fetch the remote values,
- * show the screen's interstitial when the switch and the pause allow it, and always push the route.
+ * show the screen's interstitial when the switch and the pause allow it, and push the route. A tap
+ * whose page has gone by the time its fetch ends (the user went back) does nothing more.
  */
 export async function gatedNavigation(input: GatedNavigationInput): Promise<void> {
-  const { sateManage, owner, route, argument, log } = input;
-  let pushed = false;
-  const push = () => {
-    pushed = true;
-    input.push(route, argument);
-  };
+  const { sateManage, owner, navigation, route, argument, log } = input;
+  const push = () => navigation.pushNamed(route, argument);
   const remoteConfig = input.remoteConfig;
   if (remoteConfig === null) {
     push();
@@ -33,6 +32,7 @@ export async function gatedNavigation(input: GatedNavigationInput): Promise<void
   try {
     await remoteConfig.setConfigSettings({ fetchTimeout: 10, minimumFetchInterval: 0 });
     await remoteConfig.fetchAndActivate();
+    if (!navigation.live) return;
     const addsEnabled = remoteConfig.getBool("addsEnabled");
     // From here to the end nothing yields, so of overlapping taps at most one passes. While the
     // consent platform does not allow ad requests, a tap only navigates.
@@ -47,8 +47,8 @@ export async function gatedNavigation(input: GatedNavigationInput): Promise<void
     push();
     log.line(`interstitial delay: ${delay}`);
   } catch (error) {
-    // A route that was already pushed is not pushed twice.
-    if (!pushed) push();
+    // A route that was already pushed is not pushed twice (the navigation no longer lives).
+    if (navigation.live) push();
     log.line(errorText(error));
   }
 }

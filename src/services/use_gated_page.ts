@@ -6,8 +6,8 @@ import { useRemoteConfigSetup } from "./use_remote_config";
 export interface GatedPage {
   /** True while the remote configuration set-up runs: the page shows its waiting screen. */
   readonly waiting: boolean;
-  /** Opens a route through the interstitial gate. */
-  readonly go: (route: string, argument?: unknown) => void;
+  /** Opens a route through the interstitial gate; `control` names the tapped control (by default, the route). */
+  readonly go: (route: string, argument?: unknown, control?: string) => void;
 }
 
 /**

@@ -7,17 +7,19 @@ import type { SateManage } from "./provider";
 
 /**
  * The navigation tap of the home page and the section lists: the gated navigation to a route, run
- * when the page takes the tap (see useTapNavigation).
+ * when the page takes the tap and the tapped control is not still waiting for its first tap (see
+ * useTapNavigation). `control` names the control on its page; by default, the route.
  */
 export function useGatedTap(
   remoteConfig: RemoteConfig | null,
   sateManage: SateManage,
   owner: Pick<InterstitialOwner, "_showInterstitialAd" | "canRequestAds">,
-): (route: string, argument?: unknown) => void {
+): (route: string, argument?: unknown, control?: string) => void {
   const tapNavigation = useTapNavigation();
   const { log } = usePlatform();
-  return (route, argument) =>
-    tapNavigation((navigation) =>
-      gatedNavigation({ remoteConfig, sateManage, owner, push: navigation.pushNamed, route, argument, log }),
+  return (route, argument, control = route) =>
+    tapNavigation(
+      (navigation) => gatedNavigation({ remoteConfig, sateManage, owner, navigation, route, argument, log }),
+      control,
     );
 }
