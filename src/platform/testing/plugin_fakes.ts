@@ -69,15 +69,17 @@ export class ScriptedPlugin {
     this.calls.push({ method: "addListener", args: [eventName] });
     if (this.failingListeners.has(eventName))
       return Promise.reject(new Error(`cannot listen to ${eventName}`));
+    return Promise.resolve({ remove: this.listen(eventName, listener as (info: unknown) => void) });
+  }
+
+  /** Adds the listener; the returned function removes it. */
+  protected listen(eventName: string, listener: (info: unknown) => void): () => Promise<void> {
     const set = this.listeners.get(eventName) ?? new Set();
     this.listeners.set(eventName, set);
-    const fn = listener as (info: unknown) => void;
-    set.add(fn);
-    return Promise.resolve({
-      remove: async () => {
-        set.delete(fn);
-      },
-    });
+    set.add(listener);
+    return async () => {
+      set.delete(listener);
+    };
   }
 
   listenerCount(eventName: string): number {
@@ -431,19 +433,35 @@ export function settle(): Promise<void> {
 }
 
 /**
- * The app's SystemInsetsPlugin: getInsets answers what the window measures now, and each change of
- * the measure is sent as "insetsChange" (SystemInsetsPlugin.measure sends only changes).
+ * The app's SystemInsetsPlugin: getInsets answers what the window measures now, {} before the web
+ * view's first layout, and each change of the measure is sent as "insetsChange"
+ * (SystemInsetsPlugin.measure sends only changes). A listener hears only what is sent a task after
+ * it was added: its registration crosses the bridge, and an event sent before is lost.
  */
 export class FakeSystemInsets extends ScriptedPlugin {
-  window: Record<string, number> = { top: 0, right: 0, bottom: 0, left: 0, fontScale: 1 };
+  /** What the window measures; null before the first layout. */
+  window: Record<string, number> | null = null;
   getInsets(): Promise<Record<string, number>> {
     return this.call("getInsets", [], { ...this.window });
   }
-  /** The window changes: another navigation mode, a cut-out, another font size. */
+  protected override listen(eventName: string, listener: (info: unknown) => void): () => Promise<void> {
+    let remove: (() => Promise<void>) | null = null;
+    let removed = false;
+    setTimeout(() => {
+      if (!removed) remove = super.listen(eventName, listener);
+    }, 0);
+    return async () => {
+      removed = true;
+      await remove?.();
+    };
+  }
+  /** The window is laid out or changes: another navigation mode, a cut-out, another font size. */
   change(next: Record<string, number>): void {
-    const changed = Object.entries(next).some(([key, value]) => this.window[key] !== value);
-    this.window = { ...this.window, ...next };
-    if (changed) this.emit("insetsChange", { ...this.window });
+    const before = this.window ?? {};
+    this.window = { top: 0, right: 0, bottom: 0, left: 0, fontScale: 1, ...this.window, ...next };
+    const window = this.window;
+    if (Object.entries(window).some(([key, value]) => before[key] !== value))
+      this.emit("insetsChange", { ...window });
   }
 }
 
