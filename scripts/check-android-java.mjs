@@ -70,7 +70,9 @@ export function declaredMembers(source) {
   for (const match of text.matchAll(method)) {
     const [, , , returnType, name, params] = match;
     if (["class", "interface", "enum", "new", "return"].includes(returnType.trim())) continue;
-    members.add(`method ${returnType.trim().replace(/\s+/g, "")} ${name}(${parameterTypes(params).join(",")})`);
+    members.add(
+      `method ${returnType.trim().replace(/\s+/g, "")} ${name}(${parameterTypes(params).join(",")})`,
+    );
   }
   const field = /\b(public|protected)\s+((?:static|final|\s)*)([\w.<>[\]]+)\s+(\w+)\s*(=|;)/g;
   for (const match of text.matchAll(field)) members.add(`field ${match[3]} ${match[4]}`);
@@ -104,10 +106,15 @@ export function compileAppJava() {
       ...CAPACITOR_SOURCES.map((path) => join(CAPACITOR, path)),
       ...APP_SOURCES.flatMap((dir) => javaFiles(join(ROOT, dir))),
     ];
-    // The app targets Java 21; 17 is the oldest javac that reads every construct it uses.
-    const result = spawnSync("javac", ["--release", "17", "-Xlint:all,-serial", "-Werror", "-d", out, ...files], {
-      encoding: "utf8",
-    });
+    // Gradle compiles the app for Java 21; its sources use nothing past Java 17, so any JDK from 17 on
+    // runs this check.
+    const result = spawnSync(
+      "javac",
+      ["--release", "17", "-Xlint:all,-serial", "-Werror", "-d", out, ...files],
+      {
+        encoding: "utf8",
+      },
+    );
     if (result.error) return { status: -1, output: String(result.error) };
     return { status: result.status ?? -1, output: `${result.stdout}${result.stderr}` };
   } finally {
