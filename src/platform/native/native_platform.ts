@@ -62,6 +62,10 @@ export function createNativePlatform(
 ): Platform {
   // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets.
   followWindowInsets(plugins.systemInsets);
+  // Beside the phone column (a tablet or an unfolded foldable, in either orientation) the window is
+  // black like the column, so that the status bar's light icons stay readable there.
+  for (const element of [document.documentElement, document.body])
+    element?.style.setProperty("background", "#000");
   return {
     ads: new NativeAds(plugins.admob),
     consent: new NativeConsent(plugins.admob, early),
