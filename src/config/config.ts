@@ -9,7 +9,8 @@ export const testAdUnitIds = Object.freeze({
   banner: "ca-app-pub-3940256099942544/6300978111",
 });
 
-const env: Readonly<Record<string, string | boolean | undefined>> = import.meta.env;
+// Outside a Vite build (the browser tests read these values in Node) there is no import.meta.env.
+const env: Readonly<Record<string, string | boolean | undefined>> = import.meta.env ?? {};
 
 /** The build's setting of that name, or the fallback where it is unset or blank. */
 function buildSetting(name: string, fallback: string): string {

@@ -388,13 +388,13 @@ describe("banner", () => {
       // whose banner comes only after that page's first paint.
       admob.answerHeldLoad(outcome);
       below.banner.setVisible(false);
-      await idle();
-      expect(bannerMethods()).toEqual(["showBanner", "removeBanner"]);
-      expect(below.events).toEqual(belowEvents);
-      expectSound();
+      await Promise.resolve();
       const top = createBanner("banner/top");
       top.banner.load();
       await idle();
+      expect(bannerMethods()).toEqual(["showBanner", "removeBanner", "showBanner"]);
+      // A failure that reaches the page after the next view was made is still the covered page's.
+      expect([below.events, top.events]).toEqual([belowEvents, ["loaded true"]]);
       expect(admob.bannerOnScreen()).toBe("banner/top");
       expectSound();
     },

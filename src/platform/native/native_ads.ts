@@ -454,7 +454,6 @@ class BannerSlot {
     this.showing = true;
     this.heardWhileShowing = [];
     this.zeroSizeSinceShow = false;
-    this.removedHolder = null;
     const timeout = delay(BANNER_SHOW_TIMEOUT_MS);
     let answer: "made" | "timeout" | { error: unknown };
     try {
