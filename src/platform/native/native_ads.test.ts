@@ -307,25 +307,40 @@ describe("banner", () => {
     expect(bannerMethods()).toEqual([]);
   });
 
-  it("hides the view under a page without a banner and shows the same ad again on back", async () => {
-    const { banner, events } = createBanner();
-    banner.load();
-    await idle();
-    banner.setVisible(false);
-    await idle();
-    expect(admob.bannerOnScreen()).toBeNull();
-    banner.setVisible(true);
-    await idle();
-    expect(admob.bannerOnScreen()).toBe("banner/1");
-    expect(bannerMethods()).toEqual(["showBanner", "hideBanner", "resumeBanner"]);
-    // A change taken back before the plugin was called needs no call at all.
-    banner.setVisible(false);
-    banner.setVisible(true);
-    await idle();
-    expect(bannerMethods()).toHaveLength(3);
-    expect(events).toEqual(["loaded true"]);
-    expectSound();
-  });
+  it.each([
+    ["reloads", "load", ["showBanner", "removeBanner", "showBanner"], ["loaded true"], "banner/1"],
+    [
+      "fails to reload",
+      { code: 2, message: "Network Error" },
+      ["showBanner", "removeBanner"],
+      ["loaded true", "failed true LoadAdError(code: 2, message: Network Error)"],
+      null,
+    ],
+  ] as const)(
+    "removes, never hides, a loaded view under a page without a banner as the view %s; back gets a new view",
+    async (_, reload, methods, events, onScreenAfterBack) => {
+      const banner = createBanner();
+      banner.banner.load();
+      await idle();
+      // The view's own reload answers on the UI thread just before the page is covered.
+      admob.refreshBanner(reload);
+      banner.banner.setVisible(false);
+      await idle();
+      expect(admob.bannerOnScreen()).toBeNull();
+      expectSound();
+      banner.banner.setVisible(true);
+      await idle();
+      expect(admob.bannerOnScreen()).toBe(onScreenAfterBack);
+      expect(bannerMethods()).toEqual(methods);
+      expect(banner.events).toEqual(events);
+      // A change taken back before the plugin was called needs no call at all.
+      banner.banner.setVisible(false);
+      banner.banner.setVisible(true);
+      await idle();
+      expect(bannerMethods()).toEqual(methods);
+      expectSound();
+    },
+  );
 
   it("removes the view once, however often it is released, and hears nothing after", async () => {
     const { banner, events } = createBanner();

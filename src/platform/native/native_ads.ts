@@ -28,7 +28,6 @@ export type AdMobAdsApi = Pick<
   | "prepareInterstitial"
   | "showInterstitial"
   | "showBanner"
-  | "hideBanner"
   | "resumeBanner"
   | "removeBanner"
   | "addListener"
@@ -254,10 +253,13 @@ function delay(ms: number): { promise: Promise<void>; cancel: () => void } {
  *   the size changed event to 0 x 0, so the next show waits for it. A view that exists always sends
  *   it, from the removal or from a failed load that destroyed the view first; only a view in an
  *   unknown state is waited for with a timeout.
- * - hideBanner resolves on the UI thread after hiding; it reaches for the view there without looking,
- *   so it is called only on a loaded view, never while a load is under way or a removal is.
  * - the view reloads on its own while it shows: a later loaded event changes nothing, and a later
  *   failure destroys the view like a first one.
+ * - hideBanner checks for the view on the plugin thread and then, on the UI thread, reaches for it
+ *   without looking: a load or a reload whose failure is already queued there has destroyed it by
+ *   then, and the app stops. No state of the view rules that out (a loaded view reloads at any
+ *   time), so the slot never hides a view: a view that nobody wants is removed, and the page that
+ *   wants it again gets a new one.
  */
 class BannerSlot {
   /** Banners that want the view (loading or loaded, not released), oldest first. */
@@ -353,15 +355,7 @@ class BannerSlot {
         this.hidden = false;
         return true;
       }
-      if (want === null && holder?.phase === "loaded") {
-        // The holder's page is under a page without a banner: hide the view, keep its ad. Only a
-        // loaded view is hidden: the plugin's hide reaches for the view on the UI thread without
-        // looking, and a load failing meanwhile has destroyed it. A view still loading is removed.
-        if (this.hidden) return false;
-        await this.call(() => this.admob.hideBanner());
-        this.hidden = true;
-        return true;
-      }
+      // Nobody or another banner wants the view: it is removed, never hidden (see hideBanner above).
       await this.removeView();
       return true;
     }

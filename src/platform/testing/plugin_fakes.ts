@@ -276,7 +276,9 @@ export class FakeAdMob extends ScriptedPlugin {
     this.adView = null;
   }
 
-  // BannerExecutor.hideBanner: checks the view on the plugin thread, uses it on the UI thread.
+  // BannerExecutor.hideBanner: checks the view on the plugin thread, uses it on the UI thread. The
+  // adapter never calls it (a view destroyed in between stops the app); kept, as the plugin has it,
+  // so that a call to it shows that crash here.
   hideBanner(): Promise<void> {
     this.calls.push({ method: "hideBanner", args: [] });
     if (this.adView === null)
