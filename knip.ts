@@ -22,6 +22,8 @@ const config: KnipConfig = {
   // The type declarations of scripts/chromium-path.mjs, which TypeScript reads beside it.
   ignore: ["scripts/chromium-path.d.mts"],
   compilers: { css: cssImports },
+  // The JDK's compiler, which the Java check runs where it is installed (it is no npm package).
+  ignoreBinaries: ["javac"],
   ignoreExportsUsedInFile: true,
 };
 

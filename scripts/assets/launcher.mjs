@@ -108,6 +108,7 @@ const DENSITIES = [
   ["xxhdpi", 3],
   ["xxxhdpi", 4],
 ];
+// Android before 12, which shows these, holds the app in portrait: no landscape splash is needed.
 const SPLASHES = [
   ["drawable", 480, 320],
   ["drawable-port-mdpi", 320, 480],
@@ -115,11 +116,6 @@ const SPLASHES = [
   ["drawable-port-xhdpi", 720, 1280],
   ["drawable-port-xxhdpi", 960, 1600],
   ["drawable-port-xxxhdpi", 1280, 1920],
-  ["drawable-land-mdpi", 480, 320],
-  ["drawable-land-hdpi", 800, 480],
-  ["drawable-land-xhdpi", 1280, 720],
-  ["drawable-land-xxhdpi", 1600, 960],
-  ["drawable-land-xxxhdpi", 1920, 1280],
 ];
 
 /** Every launcher, splash and favicon file: where it goes and how it is drawn (PNG unless said). */

@@ -1,12 +1,33 @@
-// Build-time configuration of the app. Every value here is public: ad unit identifiers are the ads
-// service's public test identifiers until a release build replaces them.
+// Build-time configuration of the app. Every value here is public. The ad unit identifiers and the
+// store link come from the build's environment (VITE_INTERSTITIAL_AD_UNIT_ID, VITE_BANNER_AD_UNIT_ID,
+// VITE_STORE_LINK, set in the shell or in a git-ignored `.env.production.local`); a build without
+// them uses the ads service's public test identifiers and the app's own store page.
+
+/** The ads service's public test ad units: they serve test ads, and earn nothing. */
+export const testAdUnitIds = Object.freeze({
+  interstitial: "ca-app-pub-3940256099942544/1033173712",
+  banner: "ca-app-pub-3940256099942544/6300978111",
+});
+
+// Outside a Vite build (the browser tests read these values in Node) there is no import.meta.env.
+const env: Readonly<Record<string, string | boolean | undefined>> = import.meta.env ?? {};
+
+/** The build's setting of that name, or the fallback where it is unset or blank. */
+function buildSetting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
 export const config = Object.freeze({
   /** Interstitial ad unit shared by the home page and the five section lists. */
-  interstitialAdUnitId: "ca-app-pub-3940256099942544/1033173712",
+  interstitialAdUnitId: buildSetting("VITE_INTERSTITIAL_AD_UNIT_ID", testAdUnitIds.interstitial),
   /** Banner ad unit shared by the five content pages and the rune of the day. */
-  bannerAdUnitId: "ca-app-pub-3940256099942544/6300978111",
+  bannerAdUnitId: buildSetting("VITE_BANNER_AD_UNIT_ID", testAdUnitIds.banner),
   /** The app's page in the Android app store, handed to the share sheet. */
-  storeLink: "https://play.google.com/store/apps/details?id=app.norvane.glyphward",
+  storeLink: buildSetting(
+    "VITE_STORE_LINK",
+    "https://play.google.com/store/apps/details?id=app.norvane.glyphward",
+  ),
   /** Host of the maker's web site that serves the online privacy policy. */
   privacyPolicyHost: "norvane.app",
   /** The maker of the app, named as the controller in the privacy policy. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdError, BannerAd, InterstitialAd } from "../ads";
 import { bannerSize } from "../ads";
 import { FakeAdMob, idle, pluginError } from "../testing/plugin_fakes";
-import { BANNER_SHOW_TIMEOUT_MS, NativeAds } from "./native_ads";
+import { BANNER_REMOVE_TIMEOUT_MS, BANNER_SHOW_TIMEOUT_MS, NativeAds } from "./native_ads";
 
 const request = { keywords: ["rune stones", "Glyphward"] };
 const showEvents = [
@@ -88,7 +88,7 @@ describe("interstitial load", () => {
   });
 
   it("does not lend a show's failed-to-load event (-1) to a later load failure", async () => {
-    // The plugin sends that event when a show finds nothing prepared.
+    // The plugin sends that event, after rejecting the show, when a show finds nothing prepared.
     await admob.showInterstitial().catch(() => {});
     admob.interstitialLoads.push({ code: 3, message: "No fill" });
     expect(String(await loadOutcome())).toBe("LoadAdError(code: 3, message: No fill)");
@@ -307,25 +307,40 @@ describe("banner", () => {
     expect(bannerMethods()).toEqual([]);
   });
 
-  it("hides the view under a page without a banner and shows the same ad again on back", async () => {
-    const { banner, events } = createBanner();
-    banner.load();
-    await idle();
-    banner.setVisible(false);
-    await idle();
-    expect(admob.bannerOnScreen()).toBeNull();
-    banner.setVisible(true);
-    await idle();
-    expect(admob.bannerOnScreen()).toBe("banner/1");
-    expect(bannerMethods()).toEqual(["showBanner", "hideBanner", "resumeBanner"]);
-    // A change taken back before the plugin was called needs no call at all.
-    banner.setVisible(false);
-    banner.setVisible(true);
-    await idle();
-    expect(bannerMethods()).toHaveLength(3);
-    expect(events).toEqual(["loaded true"]);
-    expectSound();
-  });
+  it.each([
+    ["reloads", "load", ["showBanner", "removeBanner", "showBanner"], ["loaded true"], "banner/1"],
+    [
+      "fails to reload",
+      { code: 2, message: "Network Error" },
+      ["showBanner", "removeBanner"],
+      ["loaded true", "failed true LoadAdError(code: 2, message: Network Error)"],
+      null,
+    ],
+  ] as const)(
+    "removes, never hides, a loaded view under a page without a banner as the view %s; back gets a new view",
+    async (_, reload, methods, events, onScreenAfterBack) => {
+      const banner = createBanner();
+      banner.banner.load();
+      await idle();
+      // The view's own reload answers on the UI thread just before the page is covered.
+      admob.refreshBanner(reload);
+      banner.banner.setVisible(false);
+      await idle();
+      expect(admob.bannerOnScreen()).toBeNull();
+      expectSound();
+      banner.banner.setVisible(true);
+      await idle();
+      expect(admob.bannerOnScreen()).toBe(onScreenAfterBack);
+      expect(bannerMethods()).toEqual(methods);
+      expect(banner.events).toEqual(events);
+      // A change taken back before the plugin was called needs no call at all.
+      banner.banner.setVisible(false);
+      banner.banner.setVisible(true);
+      await idle();
+      expect(bannerMethods()).toEqual(methods);
+      expectSound();
+    },
+  );
 
   it("removes the view once, however often it is released, and hears nothing after", async () => {
     const { banner, events } = createBanner();
@@ -369,6 +384,108 @@ describe("banner", () => {
     expect([below.events, top.events]).toEqual([["loaded true"], ["loaded true"]]);
     expectSound();
   });
+
+  it.each([
+    [
+      "fails",
+      { code: 2, message: "Network Error" },
+      ["failed true LoadAdError(code: 2, message: Network Error)"],
+    ],
+    ["loads", "load", ["loaded true"]],
+  ] as const)(
+    "removes, never hides, a view still loading when its page is covered, and its load %s just then",
+    async (_, outcome, belowEvents) => {
+      admob.bannerLoads.push("hold");
+      const below = createBanner("banner/below");
+      below.banner.load();
+      await idle();
+      // The load's answer is already queued on the UI thread when the page goes under a new page,
+      // whose banner comes only after that page's first paint.
+      admob.answerHeldLoad(outcome);
+      below.banner.setVisible(false);
+      await Promise.resolve();
+      const top = createBanner("banner/top");
+      top.banner.load();
+      await idle();
+      expect(bannerMethods()).toEqual(["showBanner", "removeBanner", "showBanner"]);
+      // A failure that reaches the page after the next view was made is still the covered page's.
+      expect([below.events, top.events]).toEqual([belowEvents, ["loaded true"]]);
+      expect(admob.bannerOnScreen()).toBe("banner/top");
+      expectSound();
+    },
+  );
+
+  it("waits for a removal on a busy UI thread as long as it takes, then shows the next banner", async () => {
+    vi.useFakeTimers();
+    try {
+      const below = createBanner("banner/below");
+      below.banner.load();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(admob.bannerOnScreen()).toBe("banner/below");
+      admob.uiDelayMs = 3000;
+      below.banner.setVisible(false);
+      const top = createBanner("banner/top");
+      top.banner.load();
+      await vi.advanceTimersByTimeAsync(2500);
+      // The old view still exists: a show now would load into it and never be answered.
+      expect(bannerMethods()).toEqual(["showBanner", "removeBanner"]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(bannerMethods()).toEqual(["showBanner", "removeBanner", "showBanner"]);
+      expect(admob.bannerOnScreen()).toBe("banner/top");
+      expectSound();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes the view's own refreshes: another load changes nothing, a failure takes the banner away", async () => {
+    const { banner, events } = createBanner();
+    banner.load();
+    await idle();
+    admob.refreshBanner();
+    await idle();
+    expect(events).toEqual(["loaded true"]);
+    expect(admob.bannerOnScreen()).toBe("banner/1");
+    admob.refreshBanner({ code: 2, message: "Network Error" });
+    await idle();
+    expect(events).toEqual(["loaded true", "failed true LoadAdError(code: 2, message: Network Error)"]);
+    expect(admob.bannerOnScreen()).toBeNull();
+    // The plugin destroyed the view: covering and closing the page reach nothing.
+    banner.setVisible(false);
+    banner.setVisible(true);
+    banner.dispose();
+    await idle();
+    expect(bannerMethods()).toEqual(["showBanner"]);
+    expectSound();
+  });
+
+  it.each([
+    ["before", false],
+    ["after", true],
+  ] as const)(
+    "fails a page whose show throws %s the plugin made its view, and the next page gets a banner",
+    async (_, viewMade) => {
+      vi.useFakeTimers();
+      try {
+        const message = "Failed to load WebView provider: No WebView installed";
+        admob.bannerShowFailures.push({ message, viewMade });
+        const first = createBanner("banner/1");
+        first.banner.load();
+        await vi.advanceTimersByTimeAsync(10);
+        expect(first.events).toEqual([`failed true LoadAdError(code: 0, message: ${message})`]);
+        const next = createBanner("banner/2");
+        next.banner.load();
+        // Whether a view was left behind is unknown: it is removed, with a time-out for its signal.
+        await vi.advanceTimersByTimeAsync(BANNER_REMOVE_TIMEOUT_MS + 100);
+        expect(bannerMethods()).toEqual(["showBanner", "removeBanner", "showBanner"]);
+        expect(next.events).toEqual(["loaded true"]);
+        expect(admob.bannerOnScreen()).toBe("banner/2");
+        expectSound();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it("takes over a view the plugin still holds once its unanswered show has timed out", async () => {
     vi.useFakeTimers();
@@ -415,7 +532,8 @@ function orders(): PageStep[][] {
   return result;
 }
 
-const loadModes = ["load", "fail", "held"] as const;
+/** Loads that succeed, fail, stay held to the end, or stay held and fail just as the next step comes. */
+const loadModes = ["load", "fail", "held", "fail late"] as const;
 const gapModes = [0, 1, 2, 3, 4, 5, 6, 7];
 
 describe("two banner pages pushed and popped in every order", () => {
@@ -429,7 +547,7 @@ describe("two banner pages pushed and popped in every order", () => {
       const order = orderText.split(" ") as PageStep[];
       for (let i = 0; i < 10; i++)
         if (mode === "fail") admob.bannerLoads.push({ code: 3, message: "No fill" });
-        else if (mode === "held") admob.bannerLoads.push("hold");
+        else if (mode !== "load") admob.bannerLoads.push("hold");
       // The pages on the stack, oldest first; the last one is on top.
       const stack: { name: string; banner: BannerAd }[] = [];
       const expected = () => {
@@ -438,8 +556,13 @@ describe("two banner pages pushed and popped in every order", () => {
       };
       for (const [index, step] of order.entries()) {
         const name = step.slice(-1);
+        // The failure is queued on the UI thread before the step's plugin calls.
+        if (mode === "fail late" && admob.heldLoadCount > 0)
+          admob.answerHeldLoad({ code: 2, message: "Network Error" });
         if (step.startsWith("push")) {
           stack.at(-1)?.banner.setVisible(false);
+          // The new page creates its banner after its first paint.
+          await Promise.resolve();
           const { banner } = createBanner(`banner/${name}`);
           banner.load();
           stack.push({ name, banner });

@@ -28,7 +28,6 @@ export type AdMobAdsApi = Pick<
   | "prepareInterstitial"
   | "showInterstitial"
   | "showBanner"
-  | "hideBanner"
   | "resumeBanner"
   | "removeBanner"
   | "addListener"
@@ -170,7 +169,10 @@ class NativeInterstitialAd implements InterstitialAd {
 
 type BannerPhase = "new" | "loading" | "loaded" | "failed" | "released";
 
-/** How long a removal may take to run on the UI thread before the slot goes on without its signal. */
+/**
+ * How long the removal of a view in an unknown state (after a show that failed half-way) may take
+ * before the slot goes on without its signal. A view known to exist always answers its removal.
+ */
 export const BANNER_REMOVE_TIMEOUT_MS = 2000;
 /** How long a show may stay unanswered (the plugin never answers a show on a view it still holds). */
 export const BANNER_SHOW_TIMEOUT_MS = 5000;
@@ -248,9 +250,16 @@ function delay(ms: number): { promise: Promise<void>; cancel: () => void } {
  * - the view's outcome comes as events: size changed then loaded, or size changed to 0 x 0 then
  *   failed to load (the plugin has destroyed its view by then).
  * - removeBanner resolves before the removal has run on the UI thread; the removal's own signal is
- *   the size changed event to 0 x 0, so the next show waits for it (or for a timeout).
- * - hideBanner resolves on the UI thread after hiding; it reaches for the view there without looking,
- *   so it is called only while the view surely exists and no removal is under way.
+ *   the size changed event to 0 x 0, so the next show waits for it. A view that exists always sends
+ *   it, from the removal or from a failed load that destroyed the view first; only a view in an
+ *   unknown state is waited for with a timeout.
+ * - the view reloads on its own while it shows: a later loaded event changes nothing, and a later
+ *   failure destroys the view like a first one.
+ * - hideBanner checks for the view on the plugin thread and then, on the UI thread, reaches for it
+ *   without looking: a load or a reload whose failure is already queued there has destroyed it by
+ *   then, and the app stops. No state of the view rules that out (a loaded view reloads at any
+ *   time), so the slot never hides a view: a view that nobody wants is removed, and the page that
+ *   wants it again gets a new one.
  */
 class BannerSlot {
   /** Banners that want the view (loading or loaded, not released), oldest first. */
@@ -270,6 +279,13 @@ class BannerSlot {
   /** The view's events heard while a show was under way, to replay for its banner if unanswered. */
   private heardWhileShowing: ((holder: NativeBannerAd) => void)[] = [];
   private zeroSizeWaiters: (() => void)[] = [];
+  /**
+   * A 0 x 0 size was heard since the last show: a view's failure sends one just before its failed
+   * event, so a failed event without one belongs to a view removed before.
+   */
+  private zeroSizeSinceShow = false;
+  /** The banner of the view last removed, whose failure may still be on its way. */
+  private removedHolder: NativeBannerAd | null = null;
   private listening: Promise<void> | null = null;
 
   constructor(
@@ -339,13 +355,7 @@ class BannerSlot {
         this.hidden = false;
         return true;
       }
-      if (want === null && holder?.wantsView) {
-        // The holder's page is under a page without a banner: hide the view, keep its ad.
-        if (this.hidden) return false;
-        await this.call(() => this.admob.hideBanner());
-        this.hidden = true;
-        return true;
-      }
+      // Nobody or another banner wants the view: it is removed, never hidden (see hideBanner above).
       await this.removeView();
       return true;
     }
@@ -370,15 +380,22 @@ class BannerSlot {
       }),
       this.admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
         const error = errorFromEvent("LoadAdError", info);
-        if (this.showing) this.heardWhileShowing.push((holder) => this.viewFailed(holder, error));
-        else this.viewFailed(this.viewFor, error);
+        if (this.showing) {
+          this.heardWhileShowing.push((holder) => this.viewFailed(holder, error));
+        } else if (this.view === "present" && this.zeroSizeSinceShow) {
+          this.viewFailed(this.viewFor, error);
+        } else {
+          // The load of a view being removed failed first; its 0 x 0 size ended the removal.
+          const removed = this.removedHolder;
+          this.removedHolder = null;
+          removed?.failed(error);
+        }
       }),
       this.admob.addListener(BannerAdPluginEvents.SizeChanged, (info) => {
         const { width, height } = (info ?? {}) as { width?: unknown; height?: unknown };
         if (width !== 0 || height !== 0) return;
-        const waiters = this.zeroSizeWaiters;
-        this.zeroSizeWaiters = [];
-        for (const waiter of waiters) waiter();
+        this.zeroSizeSinceShow = true;
+        this.releaseZeroSizeWaiters();
       }),
     ]).then(
       () => {},
@@ -390,11 +407,19 @@ class BannerSlot {
     return this.listening;
   }
 
+  private releaseZeroSizeWaiters(): void {
+    const waiters = this.zeroSizeWaiters;
+    this.zeroSizeWaiters = [];
+    for (const waiter of waiters) waiter();
+  }
+
   /** The plugin destroyed its view after a failed load. */
   private viewFailed(holder: NativeBannerAd | null, error: AdError): void {
     this.view = "none";
     this.viewFor = null;
     this.hidden = false;
+    // A removal under way has nothing left to wait for.
+    this.releaseZeroSizeWaiters();
     holder?.failed(error);
     this.changed();
   }
@@ -422,6 +447,7 @@ class BannerSlot {
     if (this.wanted() !== banner) return;
     this.showing = true;
     this.heardWhileShowing = [];
+    this.zeroSizeSinceShow = false;
     const timeout = delay(BANNER_SHOW_TIMEOUT_MS);
     let answer: "made" | "timeout" | { error: unknown };
     try {
@@ -460,11 +486,20 @@ class BannerSlot {
   }
 
   private async removeView(): Promise<void> {
-    const removed = delay(BANNER_REMOVE_TIMEOUT_MS);
-    this.zeroSizeWaiters.push(removed.cancel);
-    await this.call(() => this.admob.removeBanner());
-    await removed.promise;
-    this.zeroSizeWaiters = this.zeroSizeWaiters.filter((waiter) => waiter !== removed.cancel);
+    this.removedHolder = this.viewFor;
+    let signalled = () => {};
+    const signal = new Promise<void>((resolve) => (signalled = resolve));
+    this.zeroSizeWaiters.push(signalled);
+    let timeout = this.view === "unknown" ? delay(BANNER_REMOVE_TIMEOUT_MS) : null;
+    try {
+      await this.admob.removeBanner();
+    } catch {
+      // The removal was not handed to the UI thread: its signal may never come.
+      timeout ??= delay(BANNER_REMOVE_TIMEOUT_MS);
+    }
+    await (timeout === null ? signal : Promise.race([signal, timeout.promise]));
+    timeout?.cancel();
+    this.zeroSizeWaiters = this.zeroSizeWaiters.filter((waiter) => waiter !== signalled);
     this.view = "none";
     this.viewFor = null;
     this.hidden = false;

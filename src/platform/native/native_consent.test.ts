@@ -117,14 +117,16 @@ describe("whether ads may be requested", () => {
     admob.answer(
       "requestConsentInfo",
       { error: pluginError("Error making request.") },
+      // The platform answers an unknown status with canRequestAds false.
+      { value: consentInfo(AdmobConsentStatus.UNKNOWN, true) },
       { value: consentInfo(AdmobConsentStatus.REQUIRED, true) },
       { value: consentInfo(AdmobConsentStatus.NOT_REQUIRED, false) },
       { error: pluginError("Error making request.") },
     );
-    await update();
-    expect(consent.canRequestAds()).toBe(false);
-    await update();
-    expect(consent.canRequestAds()).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      await update();
+      expect(consent.canRequestAds()).toBe(false);
+    }
     await update();
     expect(consent.canRequestAds()).toBe(true);
     await update();

@@ -58,20 +58,37 @@ export function applyInsets(style: CSSStyleDeclaration, insets: Partial<WindowIn
   }
 }
 
+/** How often, and how many times, the window is asked again while it has not been laid out. */
+export const INSETS_RETRY_MS = 200;
+const INSETS_ATTEMPTS = 25;
+
 /**
  * Keeps the root element's variables on the window's insets and on the system font size, from now
- * on, for the text sizes given.
+ * on, for the text sizes given. The plugin answers with the text sizes alone before the web view's
+ * first layout, and the change events it sends before its listener is in place are lost, so the
+ * window is asked again until an answer or an event has every side.
  */
 export function followWindowInsets(
   plugin: SystemInsetsPlugin,
   textSizes: readonly number[] = [],
   style: CSSStyleDeclaration = document.documentElement.style,
 ): void {
-  plugin.addListener("insetsChange", (insets) => applyInsets(style, insets)).catch(() => {});
-  plugin.getInsets({ textSizes }).then(
-    (insets) => applyInsets(style, insets),
-    () => {
-      // Without the plugin the style sheet falls back on env(safe-area-inset-*).
-    },
-  );
+  let complete = false;
+  const take = (insets: Partial<WindowInsets>) => {
+    applyInsets(style, insets);
+    if (sides.every((side) => typeof insets[side] === "number")) complete = true;
+  };
+  plugin.addListener("insetsChange", take).catch(() => {});
+  const ask = (attemptsLeft: number) => {
+    plugin.getInsets({ textSizes }).then(
+      (insets) => {
+        take(insets);
+        if (!complete && attemptsLeft > 1) setTimeout(() => ask(attemptsLeft - 1), INSETS_RETRY_MS);
+      },
+      () => {
+        // Without the plugin the style sheet falls back on env(safe-area-inset-*).
+      },
+    );
+  };
+  ask(INSETS_ATTEMPTS);
 }

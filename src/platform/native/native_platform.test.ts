@@ -3,7 +3,7 @@ import type { OpenOptions } from "@capacitor/browser";
 import type { OrientationLockOptions } from "@capacitor/screen-orientation";
 import type { ShareOptions, ShareResult } from "@capacitor/share";
 import { type SetOverlaysWebViewOptions, Style, type StyleOptions } from "@capacitor/status-bar";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Platform } from "../platform";
 import {
   FakeAdMob,
@@ -13,6 +13,7 @@ import {
   ScriptedPlugin,
   settle,
 } from "../testing/plugin_fakes";
+import { INSETS_RETRY_MS } from "./native_insets";
 import { createNativePlatform, type NativePlugins } from "./native_platform";
 import type { GetIntResult } from "./native_preferences";
 
@@ -224,7 +225,8 @@ describe("window insets", () => {
   afterEach(() => document.documentElement.removeAttribute("style"));
 
   it("hands the status bar, the navigation bar and the font scale to the page's CSS variables", async () => {
-    // createNativePlatform ran in beforeEach, with a window without bars; the device's comes now.
+    // createNativePlatform ran in beforeEach, before the window's first layout, which comes now.
+    await settle();
     plugins.systemInsets.change({ top: 24, bottom: 48, fontScale: 1.3 });
     await settle();
     expect(variables()).toEqual(["24px", "0px", "48px", "0px", "1.3"]);
@@ -250,7 +252,7 @@ describe("window insets", () => {
       Record<number, number>
     >;
     plugins.systemInsets.scaleText = (sp, fontScale) => android14[fontScale]![sp]!;
-    plugins.systemInsets.window = { ...plugins.systemInsets.window, fontScale: 2 };
+    plugins.systemInsets.change({ fontScale: 2 });
     document.documentElement.removeAttribute("style");
     createNativePlatform(plugins, undefined, [16, 30]);
     await settle();
@@ -273,6 +275,28 @@ describe("window insets", () => {
       name.startsWith("--text-size-"),
     );
     expect(set.map((name) => [name, style.getPropertyValue(name)])).toEqual([["--text-size-16", "24px"]]);
+  });
+
+  it("asks again while the window is not laid out, when the first layout's event was lost", async () => {
+    vi.useFakeTimers();
+    try {
+      document.documentElement.removeAttribute("style");
+      const insets = new FakeSystemInsets();
+      createNativePlatform({ ...plugins, systemInsets: insets });
+      // Laid out before the listener is in place: its event is lost, and the first answer was {}.
+      insets.change({ top: 24, bottom: 48 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(variables()).toEqual(["", "", "", "", ""]);
+      await vi.advanceTimersByTimeAsync(INSETS_RETRY_MS);
+      expect(variables()).toEqual(["24px", "0px", "48px", "0px", "1"]);
+      // Once the window is known, nothing more is asked; changes come as events.
+      await vi.advanceTimersByTimeAsync(INSETS_RETRY_MS * 30);
+      expect(insets.callsOf("getInsets")).toHaveLength(2);
+      insets.change({ bottom: 20 });
+      expect(variables()[2]).toBe("20px");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("leaves the style sheet's fallback when the plugin is missing", async () => {

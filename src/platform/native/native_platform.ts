@@ -67,6 +67,10 @@ export function createNativePlatform(
   // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets; the
   // scaled texts follow the system font size.
   followWindowInsets(plugins.systemInsets, textSizes);
+  // Beside the phone column (a tablet or an unfolded foldable, in either orientation) the window is
+  // black like the column, so that the status bar's light icons stay readable there.
+  for (const element of [document.documentElement, document.body])
+    element?.style.setProperty("background", "#000");
   return {
     ads: new NativeAds(plugins.admob),
     consent: new NativeConsent(plugins.admob, early),

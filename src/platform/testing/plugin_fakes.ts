@@ -69,15 +69,17 @@ export class ScriptedPlugin {
     this.calls.push({ method: "addListener", args: [eventName] });
     if (this.failingListeners.has(eventName))
       return Promise.reject(new Error(`cannot listen to ${eventName}`));
+    return Promise.resolve({ remove: this.listen(eventName, listener as (info: unknown) => void) });
+  }
+
+  /** Adds the listener; the returned function removes it. */
+  protected listen(eventName: string, listener: (info: unknown) => void): () => Promise<void> {
     const set = this.listeners.get(eventName) ?? new Set();
     this.listeners.set(eventName, set);
-    const fn = listener as (info: unknown) => void;
-    set.add(fn);
-    return Promise.resolve({
-      remove: async () => {
-        set.delete(fn);
-      },
-    });
+    set.add(listener);
+    return async () => {
+      set.delete(listener);
+    };
   }
 
   listenerCount(eventName: string): number {
@@ -99,7 +101,8 @@ export function consentInfo(status: AdmobConsentStatus, isConsentFormAvailable?:
   return {
     status,
     ...(isConsentFormAvailable === undefined ? {} : { isConsentFormAvailable }),
-    canRequestAds: status !== AdmobConsentStatus.REQUIRED,
+    // ConsentInformation.canRequestAds: only a settled status lets ads be requested.
+    canRequestAds: status === AdmobConsentStatus.OBTAINED || status === AdmobConsentStatus.NOT_REQUIRED,
     privacyOptionsRequirementStatus: "REQUIRED" as AdmobConsentInfo["privacyOptionsRequirementStatus"],
   };
 }
@@ -122,8 +125,8 @@ const NO_SIZE = { width: 0, height: 0 };
 /**
  * The ads plugin (@capacitor-community/admob 7.2.0) as its Android code behaves. A plugin call runs
  * at once, as on the plugin thread; the work it hands to the UI thread runs a task later, and an ad
- * load answers a task after that (or when the test answers a held load). Events reach the listeners
- * from the UI thread. A null dereference on the UI thread, which stops the app, is recorded in
+ * load answers a task after that (or when the test answers a held load). Events and answers sent
+ * from the UI thread reach the page a task after they are sent. A null dereference on the UI thread, which stops the app, is recorded in
  * `crashes`; calls that the plugin never answers are counted in `unanswered`.
  */
 export class FakeAdMob extends ScriptedPlugin {
@@ -131,6 +134,11 @@ export class FakeAdMob extends ScriptedPlugin {
   unanswered = 0;
   /** Outcomes of the next banner loads, in order; a load with none queued succeeds. */
   readonly bannerLoads: AdLoadOutcome[] = [];
+  /**
+   * Exceptions of the next banner shows, in order, which reject the call: thrown before the plugin
+   * made its view (no web view provider), or after (the view is made but never attached).
+   */
+  readonly bannerShowFailures: { readonly message: string; readonly viewMade: boolean }[] = [];
   /** Outcomes of the next interstitial loads, in order; a load with none queued succeeds. */
   readonly interstitialLoads: AdLoadOutcome[] = [];
   private readonly heldLoads: ((outcome: Exclude<AdLoadOutcome, "hold">) => void)[] = [];
@@ -142,12 +150,23 @@ export class FakeAdMob extends ScriptedPlugin {
   private interstitial: { adUnitId: string; shown: boolean } | null = null;
   private interstitialOnScreen = false;
 
+  /** How long the UI thread takes to come to a posted task: 0, or more for a busy device. */
+  uiDelayMs = 0;
+
   private ui(task: () => void): void {
-    setTimeout(task, 0);
+    setTimeout(task, this.uiDelayMs);
+  }
+
+  /**
+   * What the UI thread sends to the page (an event, a call's answer) crosses the bridge: it arrives
+   * a task later, in the order sent, so the page reacts only after the UI tasks already queued.
+   */
+  private toPage(message: () => void): void {
+    setTimeout(message, 0);
   }
 
   private notify(event: string, info: unknown = {}): void {
-    this.emit(event, info);
+    this.toPage(() => this.emit(event, info));
   }
 
   private crash(where: string): void {
@@ -203,11 +222,17 @@ export class FakeAdMob extends ScriptedPlugin {
       loaded: false,
       destroyed: false,
     };
+    const failure = this.bannerShowFailures.shift();
+    if (failure !== undefined) {
+      if (failure.viewMade) this.adView = view;
+      return Promise.reject(pluginError(failure.message));
+    }
     this.adView = view;
     this.adViewLayout = true;
-    // BannerExecutor.createNewAdView: on the UI thread, after the call has resolved.
+    // BannerExecutor.createNewAdView: on the UI thread, after the call has resolved; it reaches for
+    // the mAdView field, which a removal that ran first has cleared.
     this.ui(() => {
-      if (!this.viewGroup) {
+      if (!this.viewGroup || this.adView !== view) {
         this.crash("BannerExecutor.createNewAdView");
         return;
       }
@@ -217,20 +242,32 @@ export class FakeAdMob extends ScriptedPlugin {
     return Promise.resolve();
   }
 
-  // The AdListener of BannerExecutor.createNewAdView; a destroyed AdView reports nothing.
   private loadBanner(view: FakeAdView): void {
-    this.startLoad(this.bannerLoads, (outcome) => {
-      if (view.destroyed) return;
-      if (outcome === "load") {
-        view.loaded = true;
-        this.notify(BannerAdPluginEvents.SizeChanged, BANNER_PIXELS);
-        this.notify(BannerAdPluginEvents.Loaded);
-        return;
-      }
-      if (this.adView !== null) this.destroyView(this.adView);
-      this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
-      this.notify(BannerAdPluginEvents.FailedToLoad, { code: outcome.code, message: outcome.message });
-    });
+    this.startLoad(this.bannerLoads, (outcome) => this.bannerLoadAnswered(view, outcome));
+  }
+
+  // The AdListener of BannerExecutor.createNewAdView; a destroyed AdView reports nothing.
+  private bannerLoadAnswered(view: FakeAdView, outcome: Exclude<AdLoadOutcome, "hold">): void {
+    if (view.destroyed) return;
+    if (outcome === "load") {
+      view.loaded = true;
+      this.notify(BannerAdPluginEvents.SizeChanged, BANNER_PIXELS);
+      this.notify(BannerAdPluginEvents.Loaded);
+      return;
+    }
+    if (this.adView !== null) this.destroyView(this.adView);
+    this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
+    this.notify(BannerAdPluginEvents.FailedToLoad, { code: outcome.code, message: outcome.message });
+  }
+
+  /**
+   * The AdView refreshes its ad on its own while it shows (a paused view does not): its listener
+   * answers again, a task later, with a second loaded event or with a failure that destroys it.
+   */
+  refreshBanner(outcome: Exclude<AdLoadOutcome, "hold"> = "load"): void {
+    const view = this.adView;
+    if (!view?.attached || view.gone || !view.loaded) throw new Error("no banner on screen to refresh");
+    this.ui(() => this.bannerLoadAnswered(view, outcome));
   }
 
   private destroyView(view: FakeAdView): void {
@@ -239,7 +276,9 @@ export class FakeAdMob extends ScriptedPlugin {
     this.adView = null;
   }
 
-  // BannerExecutor.hideBanner: checks the view on the plugin thread, uses it on the UI thread.
+  // BannerExecutor.hideBanner: checks the view on the plugin thread, uses it on the UI thread. The
+  // adapter never calls it (a view destroyed in between stops the app); kept, as the plugin has it,
+  // so that a call to it shows that crash here.
   hideBanner(): Promise<void> {
     this.calls.push({ method: "hideBanner", args: [] });
     if (this.adView === null)
@@ -257,7 +296,7 @@ export class FakeAdMob extends ScriptedPlugin {
         }
         this.adView.gone = true;
         this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
-        resolve();
+        this.toPage(resolve);
       });
     });
   }
@@ -296,7 +335,7 @@ export class FakeAdMob extends ScriptedPlugin {
         this.startLoad(this.interstitialLoads, (outcome) => {
           if (outcome === "load") {
             this.interstitial = { adUnitId: options.adId, shown: false };
-            resolve({ adUnitId: options.adId });
+            this.toPage(() => resolve({ adUnitId: options.adId }));
             this.notify(InterstitialAdPluginEvents.Loaded, { adUnitId: options.adId });
             return;
           }
@@ -304,25 +343,27 @@ export class FakeAdMob extends ScriptedPlugin {
             code: outcome.code,
             message: outcome.message,
           });
-          reject(pluginError(outcome.message));
+          this.toPage(() => reject(pluginError(outcome.message)));
         }),
       );
     });
   }
 
-  // AdInterstitialExecutor.showInterstitial: nothing prepared sends a failed-to-load event (-1) and
-  // rejects; otherwise the SDK shows on the UI thread, and an ad shown before fails to show.
+  // AdInterstitialExecutor.showInterstitial: nothing prepared rejects, then sends a failed-to-load
+  // event (-1), which reaches the page after the rejection; otherwise the SDK shows on the UI
+  // thread, and an ad shown before fails to show.
   showInterstitial(): Promise<void> {
     this.calls.push({ method: "showInterstitial", args: [] });
     const ad = this.interstitial;
     if (ad === null) {
       const message = "No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.";
+      const rejection = Promise.reject(pluginError(message));
       this.notify(InterstitialAdPluginEvents.FailedToLoad, { code: -1, message });
-      return Promise.reject(pluginError(message));
+      return rejection;
     }
     return new Promise((resolve) => {
       this.ui(() => {
-        resolve();
+        this.toPage(resolve);
         // FullscreenPluginCallback turns the SDK's callbacks into events.
         this.ui(() => {
           if (ad.shown) {
@@ -394,12 +435,17 @@ export function settle(): Promise<void> {
 }
 
 /**
- * The app's SystemInsetsPlugin: getInsets answers what the window measures now, and each change of
- * the measure is sent as "insetsChange" (SystemInsetsPlugin.measure sends only changes). Every answer
- * carries the scaled size of each text size that the last getInsets asked for.
+ * The app's SystemInsetsPlugin: getInsets answers what the window measures now (before the web
+ * view's first layout, the text sizes alone), and each change of the measure is sent as
+ * "insetsChange" (SystemInsetsPlugin.measure sends only changes). Every answer carries the scaled
+ * size of each text size that the last getInsets asked for. A listener hears only what is sent a
+ * task after it was added: its registration crosses the bridge, and an event sent before is lost.
  */
 export class FakeSystemInsets extends ScriptedPlugin {
-  window: Record<string, number> = { top: 0, right: 0, bottom: 0, left: 0, fontScale: 1 };
+  /** What the window measures; null before the first layout. */
+  window: Record<string, number> | null = null;
+  /** The system font scale, known before the first layout too. */
+  fontScale = 1;
   /** How the system scales a text size (sp) at a font scale: linearly, as before Android 14. */
   scaleText: (sp: number, fontScale: number) => number = (sp, fontScale) => sp * fontScale;
   private textSizes: readonly number[] = [];
@@ -407,14 +453,36 @@ export class FakeSystemInsets extends ScriptedPlugin {
     if (options) this.textSizes = [...options.textSizes];
     return this.call("getInsets", [options], this.measure());
   }
-  /** The window changes: another navigation mode, a cut-out, another font size. */
+  protected override listen(eventName: string, listener: (info: unknown) => void): () => Promise<void> {
+    let remove: (() => Promise<void>) | null = null;
+    let removed = false;
+    setTimeout(() => {
+      if (!removed) remove = super.listen(eventName, listener);
+    }, 0);
+    return async () => {
+      removed = true;
+      await remove?.();
+    };
+  }
+  /** The window is laid out or changes: another navigation mode, a cut-out, another font size. */
   change(next: Record<string, number>): void {
-    const changed = Object.entries(next).some(([key, value]) => this.window[key] !== value);
-    this.window = { ...this.window, ...next };
-    if (changed) this.emit("insetsChange", this.measure());
+    const before = this.window ?? {};
+    if (typeof next.fontScale === "number") this.fontScale = next.fontScale;
+    this.window = {
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      ...this.window,
+      ...next,
+      fontScale: this.fontScale,
+    };
+    const window = this.window;
+    if (Object.entries(window).some(([key, value]) => before[key] !== value))
+      this.emit("insetsChange", this.measure());
   }
   private measure(): Record<string, unknown> {
-    const fontScale = this.window.fontScale ?? 1;
+    const fontScale = this.window?.fontScale ?? this.fontScale;
     const textSizes = Object.fromEntries(
       this.textSizes.map((sp) => [String(sp), this.scaleText(sp, fontScale)]),
     );
