@@ -358,9 +358,11 @@ describe("browser history", () => {
       replaceState(state: unknown) {
         entries[at] = state;
       },
+      // The browser aims a traversal at the entry it was asked from, and reports it later.
       go(delta: number) {
+        const target = at + delta;
         reports.push(() => {
-          at = Math.max(0, Math.min(entries.length - 1, at + delta));
+          at = Math.max(0, Math.min(entries.length - 1, target));
           for (const listener of listeners) listener();
         });
       },
@@ -426,6 +428,33 @@ describe("browser history", () => {
     win.history.go(-2);
     settle();
     expect(popped).toHaveBeenCalledTimes(3);
+    expect(at()).toBe(1);
+  });
+
+  it("a push asked for while a back is on its way waits for it: one back, one new entry", () => {
+    const { win, entries, at, settle } = fakeWindow([null]);
+    const port = browserHistory(win);
+    const popped = vi.fn();
+    port.onPop(popped);
+    port.replaceBase();
+    port.push();
+    port.push();
+    settle();
+    // A layer closes and another opens at once (an error page drawn again).
+    port.back();
+    port.push();
+    settle();
+    expect(popped).toHaveBeenCalledOnce();
+    expect(at()).toBe(2);
+    expect(entries).toEqual([
+      { glyphward: true, depth: 0 },
+      { glyphward: true, depth: 1 },
+      { glyphward: true, depth: 2 },
+    ]);
+    // Back from there is one back again.
+    win.history.back();
+    settle();
+    expect(popped).toHaveBeenCalledTimes(2);
     expect(at()).toBe(1);
   });
 

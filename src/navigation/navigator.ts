@@ -378,7 +378,9 @@ function entryDepth(state: unknown): number {
  * app's first entry: the entries of the run before would otherwise swallow back presses. Forward is
  * not back: a traversal to a deeper entry (the browser's forward button) is undone, unseen by the
  * navigator, and a traversal several entries back counts as that many backs. Pushes and backs asked
- * for while history is being put back wait until it is there.
+ * for while history is being put back, or while a back is on its way, wait until it is there: the
+ * browser aims a traversal at the entry it was asked from, so a push made before it arrives would
+ * be jumped over, and the traversal would count as two backs.
  */
 export function browserHistory(win: Window = window): HistoryPort {
   const history = win.history;
@@ -386,9 +388,15 @@ export function browserHistory(win: Window = window): HistoryPort {
   let depth = 0;
   /** While history is being put back: the depth it goes back to. */
   let restoring: number | null = null;
-  let waiting: (() => void)[] = [];
+  /** Backs asked of the browser whose traversal has not arrived yet. */
+  let backsOnTheirWay = 0;
+  const waiting: (() => void)[] = [];
   let listener: (() => void) | null = null;
-  const whenSettled = (action: () => void) => (restoring === null ? action() : waiting.push(action));
+  const settled = () => restoring === null && backsOnTheirWay === 0;
+  const whenSettled = (action: () => void) => (settled() ? action() : waiting.push(action));
+  const runWaiting = () => {
+    while (waiting.length > 0 && settled()) waiting.shift()!();
+  };
   const markEntry = (at: number) => {
     history.replaceState({ glyphward: true, depth: at } satisfies EntryState, "");
     depth = at;
@@ -402,9 +410,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     if (restoring !== null) {
       markEntry(restoring);
       restoring = null;
-      const actions = waiting;
-      waiting = [];
-      for (const action of actions) action();
+      runWaiting();
       return;
     }
     if (at > depth) {
@@ -413,7 +419,9 @@ export function browserHistory(win: Window = window): HistoryPort {
     }
     const steps = depth - at;
     depth = at;
+    backsOnTheirWay = Math.max(0, backsOnTheirWay - steps);
     for (let i = 0; i < steps; i++) listener?.();
+    runWaiting();
   };
   win.addEventListener("popstate", onPopState);
   return {
@@ -422,7 +430,11 @@ export function browserHistory(win: Window = window): HistoryPort {
         depth++;
         history.pushState({ glyphward: true, depth } satisfies EntryState, "");
       }),
-    back: () => whenSettled(() => history.back()),
+    back: () =>
+      whenSettled(() => {
+        backsOnTheirWay++;
+        history.back();
+      }),
     replaceBase() {
       const stale = entryDepth(history.state);
       if (stale > 0) restore(stale, 0);
