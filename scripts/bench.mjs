@@ -3,8 +3,7 @@
 // phone profile and the CPU slowed four times, and prints one table of medians and ranges.
 // Usage: see scripts/bench/options.mjs, or `npm run bench -- --help`.
 import { spawnSync } from "node:child_process";
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -23,6 +22,7 @@ import {
   watchHome,
 } from "./bench/in_page.mjs";
 import { MEASURES, parseOptions, USAGE, UsageError } from "./bench/options.mjs";
+import { STATIC_NAME, servedPages } from "./bench/pages.mjs";
 import { startServer } from "./bench/server.mjs";
 import { buildSizes, codeBefore } from "./bench/sizes.mjs";
 import {
@@ -37,9 +37,6 @@ import { findChromium } from "./chromium-path.mjs";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const distDir = join(repoRoot, "dist");
-const STATIC_NAME = "bench-static-home.html";
-const staticSource = join(repoRoot, "scripts", "bench", "static-home.html");
-const staticTarget = join(distDir, STATIC_NAME);
 
 const PHONE = {
   viewport: { width: 360, height: 800 },
@@ -70,24 +67,6 @@ function within(ms, what, promise) {
       timer = setTimeout(() => reject(new Error(`${what} took more than ${ms} ms`)), ms);
     }),
   ]).finally(() => clearTimeout(timer));
-}
-
-// ---- Stand-in services: answered at once, the GDPR not applying, ads off ----
-
-// The server answers these from a folder of their own, ahead of the build's stand-in files (the ads'
-// own answers come from the build): the browser's requests go out and come back unintercepted, as
-// they would on a phone, so the harness adds no round trip of its own to the app's or the
-// reference page's start.
-const STAND_IN_ANSWERS = {
-  "consent.json": { gdprApplies: false, formAvailable: false },
-  "remote-config.json": { entries: { addsEnabled: "false" } },
-};
-
-function writeStandIns() {
-  const dir = mkdtempSync(join(tmpdir(), "glyphward-bench-"));
-  for (const [path, body] of Object.entries(STAND_IN_ANSWERS))
-    writeFileSync(join(dir, path), JSON.stringify(body));
-  return dir;
 }
 
 // ---- Pages ----
@@ -604,7 +583,7 @@ async function main() {
   };
   const builtIndex = indexHtml();
   let rebuilt = false;
-  const standIns = writeStandIns();
+  let pages = null;
 
   let server = null;
   let browser = null;
@@ -612,8 +591,7 @@ async function main() {
   // The reference page and the server go first and synchronously, so that they go however the
   // script ends; the browser is closed after them.
   const cleanupNow = () => {
-    rmSync(staticTarget, { force: true });
-    rmSync(standIns, { recursive: true, force: true });
+    pages?.remove();
     server?.kill();
   };
   const cleanup = async () => {
@@ -640,8 +618,8 @@ async function main() {
   }, limitMs);
 
   try {
-    copyFileSync(staticSource, staticTarget);
-    server = await startServer(repoRoot, distDir, { standInDir: standIns });
+    pages = servedPages(repoRoot, distDir);
+    server = await startServer(repoRoot, distDir, { standInDir: pages.standInDir });
     browser = await chromium.launch({
       executablePath,
       // Interrupts are this script's to handle: it removes the reference page and stops the server.
@@ -664,7 +642,7 @@ async function main() {
     for (let i = 0; i < options.runs; i++) {
       const app = await appRun(browser, server.base, catalogues, target, options.only);
       // A build elsewhere empties dist/ and takes the reference page with it.
-      if (!existsSync(staticTarget)) copyFileSync(staticSource, staticTarget);
+      pages.restore();
       const ref = options.only.has("start") ? await staticRun(browser, server.base) : { errors: [] };
       runs.push({ app, static: ref });
       if (!rebuilt && indexHtml() !== builtIndex) {
