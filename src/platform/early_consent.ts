@@ -4,9 +4,9 @@
 
 import type { ConsentAnswer } from "./consent";
 import { capacitorBridge, isNativeApp } from "./native_app";
-import { fetchJson, STAND_IN_BASE, storage } from "./web/http";
+import { fetchJson, STAND_IN_BASE } from "./web/http";
 import {
-  CONSENT_CHOICE_KEY,
+  choiceStored,
   consentStatusAfterUpdate,
   parseConsentInfo,
   UPDATE_TIMEOUT_MS,
@@ -46,9 +46,9 @@ export function formWillShow(answer: ConsentAnswer, native = isNativeApp()): boo
     return info?.isConsentFormAvailable === true && info.status === "REQUIRED";
   }
   try {
+    // The device's storage is read only where a form could show: its first read holds the page up.
     const info = parseConsentInfo(answer.value);
-    const chosen = storage.get(CONSENT_CHOICE_KEY) !== null;
-    return info.formAvailable && consentStatusAfterUpdate(info, chosen) === "required";
+    return info.formAvailable && consentStatusAfterUpdate(info, choiceStored) === "required";
   } catch {
     // A malformed answer fails the update.
     return false;
