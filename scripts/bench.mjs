@@ -179,12 +179,41 @@ function waitTakesTaps(page) {
   );
 }
 
-async function openList(page, catalogue) {
+/**
+ * Arms the tap measure for `route` and its first `count` rows of `selector`, runs `tap`, and gives
+ * the time from the tap's input to those rows painted (see armTap), with the rows merely laid out
+ * beside it, and the screen that showed at the input.
+ */
+async function measureTap(page, { route, selector, count }, tap) {
+  await page.evaluate(armTap, { route, selector, count, signal: TAP_SIGNAL });
+  const measured = signalled(page, TAP_SIGNAL, 25_000);
+  await tap();
+  const state = await measured;
+  if (state.error) throw new Error(state.error);
+  if (state.inputAt === null) throw new Error("no input event was seen");
+  return {
+    painted: state.paintedAt - state.inputAt,
+    hidden: state.hiddenPaintedAt - state.inputAt,
+    bootAtInput: state.bootAtInput,
+  };
+}
+
+/** A catalogue's list with every row of it (the rows below the screen are laid out, not painted). */
+const listRows = (catalogue) => ({
+  route: catalogue.list,
+  selector: ROW_SELECTOR,
+  count: catalogue.entries.length,
+});
+
+/** Taps the catalogue's home button and waits until its list takes taps; gives the tap's time where `measured`. */
+async function openList(page, catalogue, measured = false) {
   await waitTakesTaps(page);
-  await tapButton(page, "button", catalogue.button);
+  const tap = () => tapButton(page, "button", catalogue.button);
+  const time = measured ? await measureTap(page, listRows(catalogue), tap) : await tap();
   await waitStack(page, { route: catalogue.list, pages: 2, selector: ROW_SELECTOR });
   // Taps land where the rows come to rest, once the list takes them.
   await waitTakesTaps(page);
+  return time;
 }
 
 // ---- The measures of one run ----
@@ -241,24 +270,16 @@ async function appRun(browser, base, catalogues, target, only) {
     const tapped =
       only.has("tap") &&
       (await step("tap", async () => {
-        await openList(page, target.catalogue);
+        result.homeTap = (await openList(page, target.catalogue, true)).painted;
         // Scrolled into view, and tapped where it has come to rest.
         const row = { selector: ROW_SELECTOR, name: target.entry.titulo };
         if (!(await page.evaluate(buttonCentre, row))) throw new Error(`no row "${row.name}"`);
         await page.evaluate(frames, 3);
         await waitTakesTaps(page);
-        await page.evaluate(armTap, {
-          route: target.catalogue.content,
-          lines: target.entry.lines,
-          signal: TAP_SIGNAL,
-        });
-        const measured = signalled(page, TAP_SIGNAL, 25_000);
-        await tapButton(page, row.selector, row.name);
-        const tap = await measured;
-        if (tap.error) throw new Error(tap.error);
-        if (tap.inputAt === null) throw new Error("no input event was seen");
-        result.tap = tap.paintedAt - tap.inputAt;
-        result.tapHidden = tap.hiddenPaintedAt - tap.inputAt;
+        const rows = { route: target.catalogue.content, selector: ".markup-line", count: target.entry.lines };
+        const tap = await measureTap(page, rows, () => tapButton(page, row.selector, row.name));
+        result.tap = tap.painted;
+        result.tapHidden = tap.hidden;
       }));
     if (tapped && only.has("scroll")) {
       await step("scroll", async () => {
@@ -311,6 +332,30 @@ async function appRun(browser, base, catalogues, target, only) {
     await context.close().catch(() => {});
   }
   return result;
+}
+
+/**
+ * A cold start whose home button is tapped on the home page that index.html paints, as soon as it
+ * shows, before the app's own page has taken over: the time from that tap to its list painted.
+ */
+async function writtenTapRun(browser, base, catalogue) {
+  const { context, page } = await phonePage(browser);
+  try {
+    const painted = homeSignal(page, "painted");
+    await page.goto(`${base}/`, { waitUntil: "commit" });
+    await painted;
+    const button = { selector: "button", name: catalogue.button, within: "#boot .boot-home" };
+    const centre = await page.evaluate(buttonCentre, button);
+    if (!centre)
+      throw new Error(`the written home page has no button "${button.name}" (the app took over first)`);
+    const tap = await measureTap(page, listRows(catalogue), () => page.touchscreen.tap(centre.x, centre.y));
+    if (tap.bootAtInput !== "home") throw new Error("the app had taken over before the tap landed");
+    return { writtenTap: tap.painted, errors: [] };
+  } catch (error) {
+    return { errors: [`tap on the written home page: ${error.message.split("\n")[0]}`] };
+  } finally {
+    await context.close().catch(() => {});
+  }
 }
 
 async function staticRun(browser, base) {
@@ -379,6 +424,20 @@ function figures(runs, sizes) {
       "ms",
       0,
       pick((r) => r.liveStart),
+    ),
+    row(
+      "homeTap",
+      "Tap on a home button, live page, to its list painted",
+      "ms",
+      0,
+      pick((r) => r.homeTap),
+    ),
+    row(
+      "writtenTap",
+      "  the same on the written home page, before the app took over",
+      "ms",
+      0,
+      runs.map((r) => r.written?.writtenTap),
     ),
     row(
       "tap",
@@ -644,7 +703,10 @@ async function main() {
       // A build elsewhere empties dist/ and takes the reference page with it.
       pages.restore();
       const ref = options.only.has("start") ? await staticRun(browser, server.base) : { errors: [] };
-      runs.push({ app, static: ref });
+      const written = options.only.has("tap")
+        ? await writtenTapRun(browser, server.base, target.catalogue)
+        : { errors: [] };
+      runs.push({ app, static: ref, written });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
@@ -656,12 +718,14 @@ async function main() {
         [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
+          `home tap ${f(app.homeTap)} ms (written page ${f(written.writtenTap)}), ` +
           `tap ${f(app.tap)} ms (hidden rows counted ${f(app.tapHidden)}), frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
           `heap ${series("heap", 2, mb)} MB, less code ${series("heapLessCode", 2, mb)} MB, ` +
           `nodes ${series("nodes", 0)} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
       );
-      for (const error of [...app.errors, ...ref.errors]) log(`bench:   not measured: ${error}`);
+      for (const error of [...app.errors, ...ref.errors, ...written.errors])
+        log(`bench:   not measured: ${error}`);
     }
 
     const rows = figures(runs, sizes);

@@ -22,6 +22,13 @@ export function BootScreens() {
   );
 }
 
+/**
+ * React's server renderer puts a preload link before the markup for each of the pictures: here they
+ * would only repeat the pictures' own requests, which the browser starts as it reads the page (each
+ * request costs the first paint its share of the main thread).
+ */
+const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
+
 export function renderBootScreens(): string {
-  return renderToStaticMarkup(<BootScreens />);
+  return renderToStaticMarkup(<BootScreens />).replace(PICTURE_PRELOAD, "");
 }
