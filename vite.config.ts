@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, runnerImport } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /**
  * The production page's Content-Security-Policy: scripts only from the app's own files (no inline
@@ -17,6 +18,7 @@ export const contentSecurityPolicy = [
   "img-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self'",
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
@@ -168,8 +170,39 @@ function bootScreens(): Plugin[] {
   return [write, inline];
 }
 
+/** The folder of the stand-in services, which stand for remote ones: never cached, offline they fail. */
+const standInFolder = "stand-in/";
+
+/**
+ * The browser build's service worker: after the first visit the app opens offline, as the Android app
+ * does, with every file that the APK carries (code, styles, fonts, every picture under assets/). A new
+ * build installs in the background and takes over at once; the next start shows it. It is registered
+ * by src/service_worker.ts, never inside the Android app.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    registerType: "autoUpdate",
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,woff2,jpg,png,svg,ico}"],
+      globIgnores: [`${standInFolder}**`],
+      // The pictures are the largest files (a header is under 1 MB); each one is part of the app.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The bundler's files carry their content's hash in their names: no second download to check.
+      dontCacheBustURLsMatching: /\/_app\//,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [new RegExp(`/${standInFolder}`)],
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), bootScreens()],
+  plugins: [react(), contentSecurityPolicyMeta(), bootScreens(), offlineWorker()],
   base: "./",
   build: {
     // The app's own pictures live under assets/; keep the bundler's hashed output apart from them.

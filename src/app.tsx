@@ -1,23 +1,131 @@
-import { useEffect, useState } from "react";
+import { Component, type ReactNode, useEffect, useRef, useState } from "react";
 import { browserHistory } from "./navigation/navigator";
 import { Navigator, useBackLayer } from "./navigation/navigator_view";
+import { ErrorPage, errorPageTitle } from "./navigation/page_error";
+import { retryFailedLoads } from "./navigation/retry_loads";
 import { usePlatform } from "./platform/context";
+import { errorText } from "./platform/log";
 import { getApplicationRoutes } from "./routes/routes";
 import { SateManage, SateManageContext } from "./services/provider";
-import { MessageHost } from "./widgets/messages";
+import { MessageBars, MessageHost, useDropMessage } from "./widgets/messages";
 
 /** The platform's own screens (ads, consent form) close with back before anything beneath them. */
 function useOverlayBackLayer(open: boolean, onBack: () => void): void {
   useBackLayer(open, "overlay", onBack);
 }
 
-/** The root: creates the one shared pacing object at the first render and provides it below. */
+interface BoundaryProps {
+  readonly children: ReactNode;
+  /** Writes the failure's line to the log. */
+  readonly log: (line: string) => void;
+  /** What back does on the error page; without it, the page has no back of its own. */
+  readonly onBack?: () => void;
+  /** Draws the error page, given its two actions. */
+  readonly error: (tryAgain: () => void, back: (() => void) | undefined) => ReactNode;
+}
+
+/**
+ * Shows the app's error page in place of what failed to render below it. "Try again" draws it anew
+ * (asking again for code that failed to arrive); back gives up on it, returning to what lies beneath.
+ */
+class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.log(`A screen failed to build: ${errorText(error)}`);
+  }
+
+  private readonly tryAgain = () => {
+    retryFailedLoads();
+    this.setState({ failed: false });
+  };
+
+  private readonly back = () => {
+    this.props.onBack?.();
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return this.props.error(this.tryAgain, this.props.onBack ? this.back : undefined);
+  }
+}
+
+/**
+ * The error page over the screen, for a piece drawn over it: a modal layer, which takes the focus and
+ * hides the screen beneath from assistive technology; back (the system's too) closes it.
+ */
+function ErrorLayer({ onTryAgain, onBack }: { onTryAgain: () => void; onBack: () => void }) {
+  useBackLayer(true, "overlay", onBack);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const own = layer.current;
+    if (!own) return;
+    // What lies beside the layer (the pages, the platform's screens) is out of reach while it shows.
+    const beside = [...(own.parentElement?.children ?? [])].filter(
+      (element): element is HTMLElement =>
+        element !== own && element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of beside) element.inert = true;
+    own.querySelector("button")?.focus();
+    return () => {
+      for (const element of beside) element.inert = false;
+    };
+  }, []);
+  return (
+    <div ref={layer} className="app-error-layer" role="dialog" aria-modal="true" aria-label={errorPageTitle}>
+      <ErrorPage onTryAgain={onTryAgain} onBack={onBack} />
+    </div>
+  );
+}
+
+/** Keeps the screen when a piece drawn over it fails to render: the error page covers it instead. */
+function KeepScreen({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+  const platform = usePlatform();
+  return (
+    <AppErrorBoundary
+      log={(line) => platform.log.line(line)}
+      onBack={onBack}
+      error={(tryAgain, back) => <ErrorLayer onTryAgain={tryAgain} onBack={back ?? tryAgain} />}
+    >
+      {children}
+    </AppErrorBoundary>
+  );
+}
+
+/** The message on show; a bar that cannot be drawn is dropped by back, and the screen stays. */
+function AppMessages() {
+  const drop = useDropMessage();
+  return (
+    <KeepScreen onBack={drop}>
+      <MessageBars />
+    </KeepScreen>
+  );
+}
+
+/**
+ * The root: creates the one shared pacing object at the first render and provides it below. Whatever
+ * fails to render below it, the app shows its error page, never a blank screen.
+ */
 export function AppState() {
   const platform = usePlatform();
   const [sateManage] = useState(() => new SateManage(platform.remoteConfig));
   return (
     <SateManageContext.Provider value={sateManage}>
-      <MyApp />
+      <AppErrorBoundary
+        log={(line) => platform.log.line(line)}
+        error={(tryAgain) => (
+          <div className="app-error-layer">
+            <ErrorPage onTryAgain={tryAgain} />
+          </div>
+        )}
+      >
+        <MyApp />
+      </AppErrorBoundary>
     </SateManageContext.Provider>
   );
 }
@@ -44,7 +152,12 @@ export function MyApp() {
         exitApp={platform.systemUi.exitApp}
         onSystemBack={platform.systemUi.onBackButton}
       >
-        {Overlays && <Overlays useBackLayer={useOverlayBackLayer} />}
+        {Overlays && (
+          <KeepScreen onBack={() => {}}>
+            <Overlays useBackLayer={useOverlayBackLayer} />
+          </KeepScreen>
+        )}
+        <AppMessages />
       </Navigator>
     </MessageHost>
   );

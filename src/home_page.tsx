@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { takeOverFromBoot } from "./boot/handoff";
 import { WaitingPage } from "./catalogue/waiting_page";
 import { HomeScreen } from "./home/home_screen";
 import { useBackLayer, usePage } from "./navigation/navigator_view";
-import { prefetchScreens } from "./screens/registry";
+import { lazyComponent, prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
 import { afterNextPaint } from "./widgets/after_next_paint";
 
@@ -11,7 +11,10 @@ export { homeButtons } from "./home/home_screen";
 
 // The drawer's code loads once the menu has painted (or at once when the menu button asks for it),
 // off the path of the first paint and of the take-over from the written menu.
-const HomeDrawer = lazy(() => import("./home/home_drawer"));
+const HomeDrawer = lazyComponent(
+  () => import("./home/home_drawer"),
+  (m) => m.default,
+);
 
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {

@@ -4,6 +4,9 @@ import { bootConsentAnswer, bootPainted, releaseBootScreens, releasingBootBefore
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
+import { isNativeApp } from "./platform/native_app";
+import { prefetchWithScreens } from "./screens/registry";
+import { registerServiceWorker } from "./service_worker";
 
 async function start(): Promise<void> {
   const early = bootConsentAnswer();
@@ -21,6 +24,7 @@ async function start(): Promise<void> {
     statusBarIconBrightness: "light",
   });
   platform.systemUi.lockPortrait().catch(() => {});
+  if (platform.loadOverlays) prefetchWithScreens(platform.loadOverlays);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   createRoot(container).render(
@@ -28,6 +32,8 @@ async function start(): Promise<void> {
       <AppState />
     </PlatformProvider>,
   );
+  // The production build only: the development server writes no worker.
+  if (import.meta.env.PROD) void registerServiceWorker(isNativeApp(), platform.log);
 }
 
 void start();

@@ -6,7 +6,7 @@ import { Navigator, useNavigator } from "../navigation/navigator_view";
 import { PlatformProvider } from "../platform/context";
 import { flush } from "../platform/testing/deferred";
 import { createFakePlatform, type FakePlatform, formError } from "../platform/testing/fakes";
-import { MessageHost } from "../widgets/messages";
+import { MessageBars, MessageHost } from "../widgets/messages";
 import { failedText, SettingsScreen, updatedText } from "./settings_screen";
 
 const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
@@ -25,6 +25,7 @@ function Tree({ platform, open = true }: { platform: FakePlatform; open?: boolea
               history={history}
             />
           )}
+          <MessageBars />
         </MessageHost>
       </PlatformProvider>
     </StrictMode>

@@ -30,31 +30,38 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
 
   override render() {
     if (this.state.error === null) return this.props.children;
-    return (
-      <div
-        role="alert"
-        style={{
-          flex: 1,
-          padding: "calc(24px + var(--safe-top)) 24px 24px",
-          background: "#fff",
-          fontSize: 17,
-        }}
-      >
-        <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>This screen could not be opened</h1>
-        <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
-          Part of the app could not be loaded. Check the connection and try again.
-        </p>
-        <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
-          <button type="button" className="page-error-button" onClick={this.tryAgain}>
-            Try again
-          </button>
-          {this.props.onBack && (
-            <button type="button" className="page-error-button" onClick={this.props.onBack}>
-              Go back
-            </button>
-          )}
-        </div>
-      </div>
-    );
+    return <ErrorPage onTryAgain={this.tryAgain} onBack={this.props.onBack} />;
   }
+}
+
+export const errorPageTitle = "This screen could not be opened";
+
+/** The app's error page: a plain message, "Try again" and, where there is somewhere to go, a way back. */
+export function ErrorPage({ onTryAgain, onBack }: { onTryAgain: () => void; onBack?: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        flex: 1,
+        padding: "calc(24px + var(--safe-top)) 24px 24px",
+        background: "#fff",
+        fontSize: 17,
+      }}
+    >
+      <h1 style={{ fontSize: 22, margin: "0 0 12px" }}>{errorPageTitle}</h1>
+      <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>
+        Part of the app could not be loaded. Check the connection and try again.
+      </p>
+      <div style={{ display: "flex", gap: 12, flexWrap: "wrap" }}>
+        <button type="button" className="page-error-button" onClick={onTryAgain}>
+          Try again
+        </button>
+        {onBack && (
+          <button type="button" className="page-error-button" onClick={onBack}>
+            Go back
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -33,4 +33,6 @@ export interface Platform {
   readonly log: LogSink;
   /** Where the platform draws its own screens (ads, consent form) inside the page, the root mounts this. */
   readonly Overlays?: ComponentType<OverlaysProps>;
+  /** Fetches the code of those screens ahead, so that they open offline too. */
+  readonly loadOverlays?: () => Promise<unknown>;
 }

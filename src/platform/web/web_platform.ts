@@ -5,7 +5,7 @@ import type { Platform } from "../platform";
 import { parseStoredInt } from "../preferences";
 import { cryptoRandom } from "../random";
 import { STAND_IN_BASE, storage } from "./http";
-import { OverlayHost } from "./overlay_host";
+import { loadOverlays, OverlayHost } from "./overlay_host";
 import { OverlayStore } from "./overlays";
 import { WebAds } from "./web_ads";
 import { WebConsent } from "./web_consent";
@@ -51,5 +51,6 @@ export function createWebPlatform(
     random: cryptoRandom,
     log: consoleLog,
     Overlays: ({ useBackLayer }) => createElement(OverlayHost, { store: overlays, useBackLayer }),
+    loadOverlays,
   };
 }
