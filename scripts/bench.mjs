@@ -43,7 +43,6 @@ const PHONE = {
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
-  serviceWorkers: "block",
 };
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 2000;
@@ -71,16 +70,24 @@ function within(ms, what, promise) {
 
 // ---- Pages ----
 
+/** The service worker runs only where asked (--worker): its precaching would weigh on the figures. */
+let serviceWorkers = "block";
+
 async function phonePage(browser) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
+  return { context, ...(await throttledPage(context)) };
+}
+
+/** A page of the context with the CPU slowed and the benchmark's watchers in it. */
+async function throttledPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchHome, { labels: HOME_LABELS, signal: HOME_SIGNAL });
   await page.addInitScript(countResources);
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
 const HOME_SIGNAL = "glyphward-bench:home";
@@ -358,6 +365,33 @@ async function writtenTapRun(browser, base, catalogue) {
   }
 }
 
+/**
+ * A repeat visit: the page opened once (for the app, until its own home page has taken over and
+ * its service worker is active, every file precached), closed, and opened again in a new page of
+ * the same browser profile; the second start's time to the six home buttons painted.
+ */
+async function repeatRun(browser, url, app) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await openHome(page, url);
+    if (app) {
+      const worker = await page.evaluate(async () => {
+        if (!("serviceWorker" in navigator)) return false;
+        await navigator.serviceWorker.ready;
+        return true;
+      });
+      if (!worker) throw new Error("no service worker in this browser");
+    }
+    await page.close();
+    const again = (await throttledPage(context)).page;
+    return { repeatStart: (await openHome(again, url)).paintedAt, errors: [] };
+  } catch (error) {
+    return { errors: [`repeat visit of ${new URL(url).pathname}: ${error.message.split("\n")[0]}`] };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 async function staticRun(browser, base) {
   const { context, page } = await phonePage(browser);
   try {
@@ -417,7 +451,32 @@ function figures(runs, sizes) {
       0,
       ref.map((r) => r.coldStart),
     ),
-    row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(2, "<= 2.0")),
+    row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(1.3, "<= 1.3")),
+    row(
+      "repeatStartApp",
+      "Repeat visit, service worker in place (--worker), app",
+      "ms",
+      0,
+      runs.map((r) => r.repeat?.app.repeatStart),
+    ),
+    row(
+      "repeatStartStatic",
+      "  the same, static reference page",
+      "ms",
+      0,
+      runs.map((r) => r.repeat?.static.repeatStart),
+    ),
+    row(
+      "repeatRatio",
+      "  repeat visit ratio app / static",
+      "x",
+      2,
+      runs.map((r) =>
+        r.repeat?.app.repeatStart && r.repeat.static.repeatStart
+          ? r.repeat.app.repeatStart / r.repeat.static.repeatStart
+          : null,
+      ),
+    ),
     row(
       "liveStartApp",
       "Cold start to the app's own home page taking over",
@@ -629,6 +688,7 @@ async function main() {
     return 2;
   }
 
+  if (options.worker) serviceWorkers = "allow";
   const catalogues = loadCatalogues(repoRoot);
   const personality = catalogues.find((c) => c.dir === "personality");
   const target = { catalogue: personality, entry: longestEntry(personality.entries) };
@@ -706,7 +766,14 @@ async function main() {
       const written = options.only.has("tap")
         ? await writtenTapRun(browser, server.base, target.catalogue)
         : { errors: [] };
-      runs.push({ app, static: ref, written });
+      const repeat =
+        options.worker && options.only.has("start")
+          ? {
+              app: await repeatRun(browser, `${server.base}/`, true),
+              static: await repeatRun(browser, `${server.base}/${STATIC_NAME}`, false),
+            }
+          : { app: { errors: [] }, static: { errors: [] } };
+      runs.push({ app, static: ref, written, repeat });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
@@ -718,19 +785,28 @@ async function main() {
         [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
+          (options.worker
+            ? `repeat visit ${f(repeat.app.repeatStart)} ms (static ${f(repeat.static.repeatStart)} ms), `
+            : "") +
           `home tap ${f(app.homeTap)} ms (written page ${f(written.writtenTap)}), ` +
           `tap ${f(app.tap)} ms (hidden rows counted ${f(app.tapHidden)}), frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
           `heap ${series("heap", 2, mb)} MB, less code ${series("heapLessCode", 2, mb)} MB, ` +
           `nodes ${series("nodes", 0)} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
       );
-      for (const error of [...app.errors, ...ref.errors, ...written.errors])
-        log(`bench:   not measured: ${error}`);
+      const errors = [
+        ...app.errors,
+        ...ref.errors,
+        ...written.errors,
+        ...repeat.app.errors,
+        ...repeat.static.errors,
+      ];
+      for (const error of errors) log(`bench:   not measured: ${error}`);
     }
 
     const rows = figures(runs, sizes);
     console.log(
-      `Glyphward benchmark: ${browser.version()}, 360 x 800 at 3x, touch, CPU slowed ${CPU_SLOWDOWN}x, ${options.runs} runs${options.jitless ? ", jitless" : ""}` +
+      `Glyphward benchmark: ${browser.version()}, 360 x 800 at 3x, touch, CPU slowed ${CPU_SLOWDOWN}x, ${options.runs} runs${options.jitless ? ", jitless" : ""}${options.worker ? ", service worker running" : ""}` +
         (options.runs < 7 ? " (fewer than 7: indicative only)" : ""),
     );
     console.log(formatTable(rows));
@@ -765,7 +841,10 @@ async function main() {
     if (options.out) writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
     else if (options.json) console.log(JSON.stringify(report, null, 2));
     // Rows of the measures left out (--only) are empty by choice.
-    const missing = options.only.size === MEASURES.length ? rows.filter((r) => r.summary.n === 0) : [];
+    const missing =
+      options.only.size === MEASURES.length
+        ? rows.filter((r) => r.summary.n === 0 && (options.worker || !r.key.startsWith("repeat")))
+        : [];
     if (missing.length > 0) {
       log(`bench: could not measure: ${missing.map((r) => r.key).join(", ")}`);
       return 1;
