@@ -42,7 +42,8 @@ function contentSecurityPolicyMeta(): Plugin {
 // - the first screens (the consent screen's black waiting page and the home page), rendered with
 //   react-dom/server from the app's own components, in place of <!--boot-screens-->;
 // - the start-up script (src/boot/boot.ts), bundled on its own into one classic script file and
-//   loaded from the head in place of <!--boot-script--> (the page's policy allows no inline script);
+//   loaded from the head, without holding up the parser, in place of <!--boot-script--> (the page's
+//   policy allows no inline script);
 // - the app's style sheet, inlined, so the first paint waits for no file.
 const SCREENS_MARK = "<!--boot-screens-->";
 // The faces the first screens' text is set in where the system has no Roboto (the body's first
@@ -149,7 +150,9 @@ function bootScreens(): Plugin[] {
           if (!file) throw new Error(`no font file in the build matches ${face}`);
           return `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`;
         });
-        const script = `<script src="./${bootFile}" data-app="${app}"></script>${fonts.join("")}`;
+        // Asynchronous, so that the parser reads on (and the browser fetches the pictures) while the
+        // script arrives; fetched ahead of the pictures all the same.
+        const script = `<script async fetchpriority="high" src="./${bootFile}" data-app="${app}"></script>${fonts.join("")}`;
         return page
           .replace(SCRIPT_MARK, () => script)
           .replace(
