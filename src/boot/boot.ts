@@ -119,7 +119,7 @@ function loaded(picture: HTMLImageElement): Promise<void> {
 /**
  * The header picture and the badge icons, loaded, so that the home page's first paint holds them;
  * resolves once the parser has passed the written screens (the app's root follows them) and every
- * picture in them has loaded, or after PICTURE_WAIT_MS. A loaded picture is decoded as its first
+ * picture in them has loaded, or PICTURE_WAIT_MS after the screens are there. A loaded picture is decoded as its first
  * frame is drawn. (HTMLImageElement.decode() would cost a frame more: the browser starts a decode
  * it asks for at its next frame, so the page would show only in the frame after.)
  */
@@ -135,13 +135,14 @@ function picturesReady(): Promise<void> {
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  const all = screens.then(() =>
-    Promise.all([...document.querySelectorAll<HTMLImageElement>(`#${BOOT_ID} img`)].map(loaded)),
+  return screens.then(() =>
+    Promise.race([
+      Promise.all([...document.querySelectorAll<HTMLImageElement>(`#${BOOT_ID} img`)].map(loaded)).then(
+        () => {},
+      ),
+      new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+    ]),
   );
-  return Promise.race([
-    all.then(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
-  ]);
 }
 
 /**
