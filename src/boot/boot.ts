@@ -119,9 +119,10 @@ function loaded(picture: HTMLImageElement): Promise<void> {
 /**
  * The header picture and the badge icons, loaded, so that the home page's first paint holds them;
  * resolves once the parser has passed the written screens (the app's root follows them) and every
- * picture in them has loaded, or PICTURE_WAIT_MS after the screens are there. A loaded picture is decoded as its first
- * frame is drawn. (HTMLImageElement.decode() would cost a frame more: the browser starts a decode
- * it asks for at its next frame, so the page would show only in the frame after.)
+ * picture in them has loaded, or PICTURE_WAIT_MS after the screens are there. A loaded picture is
+ * decoded as its first frame is drawn. (HTMLImageElement.decode() would cost a frame more: the
+ * browser starts a decode it asks for at its next frame, so the page would show only in the frame
+ * after.)
  */
 function picturesReady(): Promise<void> {
   const parsed = () =>
