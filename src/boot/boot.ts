@@ -1,8 +1,7 @@
-// The start-up script, loaded from the page's head (without holding up the parser) before the app's
-// code. It asks for the consent answer at once and, when the answer says that no consent form will
-// show, turns the black waiting screen written into index.html into the home page written beside it.
-// A tap on that home page is kept (with its ripple) until the app takes over and makes it again on
-// the live page.
+// The start-up script, loaded from the page's head before the app's code. It asks for the consent
+// answer at once and, when the answer says that no consent form will show, turns the black waiting
+// screen written into index.html into the home page written beside it. A tap on that home page is
+// kept (with its ripple) until the app takes over and makes it again on the live page.
 // It is a file of the app's own origin: the page's Content-Security-Policy allows no inline script.
 
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";

@@ -12,6 +12,9 @@ import {
   UPDATE_TIMEOUT_MS,
 } from "./web/web_consent";
 
+/** The stand-in consent service, asked for by the page itself too (a preload in its head). */
+export const EARLY_CONSENT_URL = `${STAND_IN_BASE}consent.json`;
+
 const settle = (request: Promise<unknown>): Promise<ConsentAnswer> =>
   request.then(
     (value) => ({ ok: true, value }),
@@ -31,7 +34,7 @@ export function requestConsentAnswer(): Promise<ConsentAnswer> | null {
     }
     return settle(bridge.nativePromise("AdMob", "requestConsentInfo", {}));
   }
-  return settle(fetchJson(`${STAND_IN_BASE}consent.json`, UPDATE_TIMEOUT_MS));
+  return settle(fetchJson(EARLY_CONSENT_URL, UPDATE_TIMEOUT_MS));
 }
 
 /**
