@@ -25,9 +25,10 @@ export function BootScreens() {
 
 /**
  * React's server renderer puts a preload link for each of the pictures before the markup. In the
- * page's head, ahead of the start-up script, they have the pictures fetched at once and at high
- * priority: the browser holds back the pictures that the body names while that script has not run,
- * and the home page shows only once its pictures are in.
+ * page's head, ahead of the start-up script, they have the pictures fetched from the start: the
+ * browser holds back the pictures that the body names while that script has not run, and the home
+ * page shows only once its pictures are in. At the pictures' own (low) priority: on a slow network
+ * the start-up script and the fonts come first.
  */
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
@@ -48,8 +49,6 @@ export interface BootMarkup {
 
 export function renderBootScreens(): BootMarkup {
   const markup = renderToStaticMarkup(<BootScreens />);
-  const pictures = (markup.match(PICTURE_PRELOAD) ?? []).map((link) =>
-    link.replace("<link ", '<link fetchpriority="high" '),
-  );
+  const pictures = markup.match(PICTURE_PRELOAD) ?? [];
   return { screens: markup.replace(PICTURE_PRELOAD, ""), preloads: [CONSENT_PRELOAD, ...pictures].join("") };
 }
