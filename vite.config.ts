@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import type { BootMarkup } from "./src/boot/boot_screens";
 
 /**
  * The production page's Content-Security-Policy: scripts only from the app's own files (no inline
@@ -40,7 +41,8 @@ function contentSecurityPolicyMeta(): Plugin {
 
 // Build step of the start-up path. It writes into index.html:
 // - the first screens (the consent screen's black waiting page and the home page), rendered with
-//   react-dom/server from the app's own components, in place of <!--boot-screens-->;
+//   react-dom/server from the app's own components, in place of <!--boot-screens-->, and preload
+//   links for their pictures ahead of the start-up script;
 // - the start-up script (src/boot/boot.ts), bundled on its own into one classic script file and
 //   loaded from the head in place of <!--boot-script--> (the page's policy allows no inline script);
 // - the app's style sheet, inlined, so the first paint waits for no file.
@@ -54,8 +56,8 @@ const FIRST_SCREEN_FONTS = [
 ];
 const SCRIPT_MARK = "<!--boot-script-->";
 
-async function renderScreens(root: string): Promise<string> {
-  const { module } = await runnerImport<{ renderBootScreens(): string }>(
+async function renderScreens(root: string): Promise<BootMarkup> {
+  const { module } = await runnerImport<{ renderBootScreens(): BootMarkup }>(
     resolve(root, "src/boot/boot_screens.tsx"),
     { root, logLevel: "silent" },
   );
@@ -116,11 +118,11 @@ function bootScreens(): Plugin[] {
         if (!html.includes(SCREENS_MARK) || !html.includes(SCRIPT_MARK)) {
           throw new Error(`index.html must hold ${SCREENS_MARK} and ${SCRIPT_MARK}`);
         }
-        const screens = await renderScreens(root);
+        const { screens, preloads } = await renderScreens(root);
         // In development the script is served as a module from its source; it still runs before the
         // app's module, which comes after it. The build puts the bundled file there (below).
         const script = isBuild ? SCRIPT_MARK : `<script type="module" src="/src/boot/boot.ts"></script>`;
-        return html.replace(SCREENS_MARK, () => screens).replace(SCRIPT_MARK, () => script);
+        return html.replace(SCREENS_MARK, () => screens).replace(SCRIPT_MARK, () => preloads + script);
       },
     },
   };
@@ -149,6 +151,8 @@ function bootScreens(): Plugin[] {
           if (!file) throw new Error(`no font file in the build matches ${face}`);
           return `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`;
         });
+        // A classic script that holds the parser up until it has run: loaded asynchronously, it would
+        // run only after the page had been read and painted, and the consent answer would come later.
         const script = `<script src="./${bootFile}" data-app="${app}"></script>${fonts.join("")}`;
         return page
           .replace(SCRIPT_MARK, () => script)

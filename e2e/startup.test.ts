@@ -177,6 +177,46 @@ test.describe("the first screens written into index.html", () => {
     await expect(page.locator(".nav-page")).toHaveCount(1);
   });
 
+  // The browser's own measure of the start: it must see the home page when the user does. Without
+  // its header picture the largest paint is a label: text painted while hidden (at opacity 0, say)
+  // would never count, and the page would report none.
+  for (const { picture, element } of [
+    { picture: true, element: "home-bar-picture" },
+    { picture: false, element: "home-label" },
+  ]) {
+    test(`a cold start reports the written home page's largest contentful paint (${element})`, async ({
+      page,
+    }) => {
+      await standIns(page);
+      if (!picture) await page.route("**/assets/imagen_index.jpg", (route) => route.abort());
+      await page.addInitScript(() => {
+        const seen: { element: string | null; inHome: boolean; afterShown: boolean }[] = [];
+        let shownAt: number | null = null;
+        Object.assign(window, { __contentfulPaints: seen });
+        new MutationObserver(() => {
+          if (shownAt === null && document.documentElement.dataset.boot === "home")
+            shownAt = performance.now();
+        }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-boot"] });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as PerformanceEntry[] & { element?: Element | null }[]) {
+            const element = (entry as { element?: Element | null }).element ?? null;
+            seen.push({
+              element: element?.className ?? null,
+              inHome: element?.closest("#boot .boot-home") != null,
+              afterShown: shownAt !== null && entry.startTime >= shownAt,
+            });
+          }
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+      });
+      await page.goto("/");
+      await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
+      const paints = () =>
+        page.evaluate(() => (window as unknown as { __contentfulPaints: unknown[] }).__contentfulPaints);
+      await expect.poll(async () => (await paints()).length).toBeGreaterThan(0);
+      expect((await paints()).at(-1)).toEqual({ element, inHome: true, afterShown: true });
+    });
+  }
+
   test("the built index.html carries no inline script", async ({ page }) => {
     const html = await (await page.request.get("/")).text();
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];

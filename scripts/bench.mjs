@@ -3,8 +3,7 @@
 // phone profile and the CPU slowed four times, and prints one table of medians and ranges.
 // Usage: see scripts/bench/options.mjs, or `npm run bench -- --help`.
 import { spawnSync } from "node:child_process";
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -23,6 +22,7 @@ import {
   watchHome,
 } from "./bench/in_page.mjs";
 import { MEASURES, parseOptions, USAGE, UsageError } from "./bench/options.mjs";
+import { STATIC_NAME, servedPages } from "./bench/pages.mjs";
 import { startServer } from "./bench/server.mjs";
 import { buildSizes, codeBefore } from "./bench/sizes.mjs";
 import {
@@ -37,16 +37,12 @@ import { findChromium } from "./chromium-path.mjs";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const distDir = join(repoRoot, "dist");
-const STATIC_NAME = "bench-static-home.html";
-const staticSource = join(repoRoot, "scripts", "bench", "static-home.html");
-const staticTarget = join(distDir, STATIC_NAME);
 
 const PHONE = {
   viewport: { width: 360, height: 800 },
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
-  serviceWorkers: "block",
 };
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 2000;
@@ -72,36 +68,26 @@ function within(ms, what, promise) {
   ]).finally(() => clearTimeout(timer));
 }
 
-// ---- Stand-in services: answered at once, the GDPR not applying, ads off ----
-
-// The server answers these from a folder of their own, ahead of the build's stand-in files (the ads'
-// own answers come from the build): the browser's requests go out and come back unintercepted, as
-// they would on a phone, so the harness adds no round trip of its own to the app's or the
-// reference page's start.
-const STAND_IN_ANSWERS = {
-  "consent.json": { gdprApplies: false, formAvailable: false },
-  "remote-config.json": { entries: { addsEnabled: "false" } },
-};
-
-function writeStandIns() {
-  const dir = mkdtempSync(join(tmpdir(), "glyphward-bench-"));
-  for (const [path, body] of Object.entries(STAND_IN_ANSWERS))
-    writeFileSync(join(dir, path), JSON.stringify(body));
-  return dir;
-}
-
 // ---- Pages ----
 
+/** The service worker runs only where asked (--worker): its precaching would weigh on the figures. */
+let serviceWorkers = "block";
+
 async function phonePage(browser) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
   context.setDefaultTimeout(15_000);
   context.setDefaultNavigationTimeout(30_000);
+  return { context, ...(await throttledPage(context)) };
+}
+
+/** A page of the context with the CPU slowed and the benchmark's watchers in it. */
+async function throttledPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchHome, { labels: HOME_LABELS, signal: HOME_SIGNAL });
   await page.addInitScript(countResources);
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
 const HOME_SIGNAL = "glyphward-bench:home";
@@ -200,12 +186,41 @@ function waitTakesTaps(page) {
   );
 }
 
-async function openList(page, catalogue) {
+/**
+ * Arms the tap measure for `route` and its first `count` rows of `selector`, runs `tap`, and gives
+ * the time from the tap's input to those rows painted (see armTap), with the rows merely laid out
+ * beside it, and the screen that showed at the input.
+ */
+async function measureTap(page, { route, selector, count }, tap) {
+  await page.evaluate(armTap, { route, selector, count, signal: TAP_SIGNAL });
+  const measured = signalled(page, TAP_SIGNAL, 25_000);
+  await tap();
+  const state = await measured;
+  if (state.error) throw new Error(state.error);
+  if (state.inputAt === null) throw new Error("no input event was seen");
+  return {
+    painted: state.paintedAt - state.inputAt,
+    hidden: state.hiddenPaintedAt - state.inputAt,
+    bootAtInput: state.bootAtInput,
+  };
+}
+
+/** A catalogue's list with every row of it (the rows below the screen are laid out, not painted). */
+const listRows = (catalogue) => ({
+  route: catalogue.list,
+  selector: ROW_SELECTOR,
+  count: catalogue.entries.length,
+});
+
+/** Taps the catalogue's home button and waits until its list takes taps; gives the tap's time where `measured`. */
+async function openList(page, catalogue, measured = false) {
   await waitTakesTaps(page);
-  await tapButton(page, "button", catalogue.button);
+  const tap = () => tapButton(page, "button", catalogue.button);
+  const time = measured ? await measureTap(page, listRows(catalogue), tap) : await tap();
   await waitStack(page, { route: catalogue.list, pages: 2, selector: ROW_SELECTOR });
   // Taps land where the rows come to rest, once the list takes them.
   await waitTakesTaps(page);
+  return time;
 }
 
 // ---- The measures of one run ----
@@ -262,24 +277,16 @@ async function appRun(browser, base, catalogues, target, only) {
     const tapped =
       only.has("tap") &&
       (await step("tap", async () => {
-        await openList(page, target.catalogue);
+        result.homeTap = (await openList(page, target.catalogue, true)).painted;
         // Scrolled into view, and tapped where it has come to rest.
         const row = { selector: ROW_SELECTOR, name: target.entry.titulo };
         if (!(await page.evaluate(buttonCentre, row))) throw new Error(`no row "${row.name}"`);
         await page.evaluate(frames, 3);
         await waitTakesTaps(page);
-        await page.evaluate(armTap, {
-          route: target.catalogue.content,
-          lines: target.entry.lines,
-          signal: TAP_SIGNAL,
-        });
-        const measured = signalled(page, TAP_SIGNAL, 25_000);
-        await tapButton(page, row.selector, row.name);
-        const tap = await measured;
-        if (tap.error) throw new Error(tap.error);
-        if (tap.inputAt === null) throw new Error("no input event was seen");
-        result.tap = tap.paintedAt - tap.inputAt;
-        result.tapHidden = tap.hiddenPaintedAt - tap.inputAt;
+        const rows = { route: target.catalogue.content, selector: ".markup-line", count: target.entry.lines };
+        const tap = await measureTap(page, rows, () => tapButton(page, row.selector, row.name));
+        result.tap = tap.painted;
+        result.tapHidden = tap.hidden;
       }));
     if (tapped && only.has("scroll")) {
       await step("scroll", async () => {
@@ -332,6 +339,57 @@ async function appRun(browser, base, catalogues, target, only) {
     await context.close().catch(() => {});
   }
   return result;
+}
+
+/**
+ * A cold start whose home button is tapped on the home page that index.html paints, as soon as it
+ * shows, before the app's own page has taken over: the time from that tap to its list painted.
+ */
+async function writtenTapRun(browser, base, catalogue) {
+  const { context, page } = await phonePage(browser);
+  try {
+    const painted = homeSignal(page, "painted");
+    await page.goto(`${base}/`, { waitUntil: "commit" });
+    await painted;
+    const button = { selector: "button", name: catalogue.button, within: "#boot .boot-home" };
+    const centre = await page.evaluate(buttonCentre, button);
+    if (!centre)
+      throw new Error(`the written home page has no button "${button.name}" (the app took over first)`);
+    const tap = await measureTap(page, listRows(catalogue), () => page.touchscreen.tap(centre.x, centre.y));
+    if (tap.bootAtInput !== "home") throw new Error("the app had taken over before the tap landed");
+    return { writtenTap: tap.painted, errors: [] };
+  } catch (error) {
+    return { errors: [`tap on the written home page: ${error.message.split("\n")[0]}`] };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * A repeat visit: the page opened once (for the app, until its own home page has taken over and
+ * its service worker is active, every file precached), closed, and opened again in a new page of
+ * the same browser profile; the second start's time to the six home buttons painted.
+ */
+async function repeatRun(browser, url, app) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await openHome(page, url);
+    if (app) {
+      const worker = await page.evaluate(async () => {
+        if (!("serviceWorker" in navigator)) return false;
+        await navigator.serviceWorker.ready;
+        return true;
+      });
+      if (!worker) throw new Error("no service worker in this browser");
+    }
+    await page.close();
+    const again = (await throttledPage(context)).page;
+    return { repeatStart: (await openHome(again, url)).paintedAt, errors: [] };
+  } catch (error) {
+    return { errors: [`repeat visit of ${new URL(url).pathname}: ${error.message.split("\n")[0]}`] };
+  } finally {
+    await context.close().catch(() => {});
+  }
 }
 
 async function staticRun(browser, base) {
@@ -393,13 +451,52 @@ function figures(runs, sizes) {
       0,
       ref.map((r) => r.coldStart),
     ),
-    row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(2, "<= 2.0")),
+    row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(1.3, "<= 1.3")),
+    row(
+      "repeatStartApp",
+      "Repeat visit, service worker in place (--worker), app",
+      "ms",
+      0,
+      runs.map((r) => r.repeat?.app.repeatStart),
+    ),
+    row(
+      "repeatStartStatic",
+      "  the same, static reference page",
+      "ms",
+      0,
+      runs.map((r) => r.repeat?.static.repeatStart),
+    ),
+    row(
+      "repeatRatio",
+      "  repeat visit ratio app / static",
+      "x",
+      2,
+      runs.map((r) =>
+        r.repeat?.app.repeatStart && r.repeat.static.repeatStart
+          ? r.repeat.app.repeatStart / r.repeat.static.repeatStart
+          : null,
+      ),
+    ),
     row(
       "liveStartApp",
       "Cold start to the app's own home page taking over",
       "ms",
       0,
       pick((r) => r.liveStart),
+    ),
+    row(
+      "homeTap",
+      "Tap on a home button, live page, to its list painted",
+      "ms",
+      0,
+      pick((r) => r.homeTap),
+    ),
+    row(
+      "writtenTap",
+      "  the same on the written home page, before the app took over",
+      "ms",
+      0,
+      runs.map((r) => r.written?.writtenTap),
     ),
     row(
       "tap",
@@ -591,6 +688,7 @@ async function main() {
     return 2;
   }
 
+  if (options.worker) serviceWorkers = "allow";
   const catalogues = loadCatalogues(repoRoot);
   const personality = catalogues.find((c) => c.dir === "personality");
   const target = { catalogue: personality, entry: longestEntry(personality.entries) };
@@ -604,7 +702,7 @@ async function main() {
   };
   const builtIndex = indexHtml();
   let rebuilt = false;
-  const standIns = writeStandIns();
+  let pages = null;
 
   let server = null;
   let browser = null;
@@ -612,8 +710,7 @@ async function main() {
   // The reference page and the server go first and synchronously, so that they go however the
   // script ends; the browser is closed after them.
   const cleanupNow = () => {
-    rmSync(staticTarget, { force: true });
-    rmSync(standIns, { recursive: true, force: true });
+    pages?.remove();
     server?.kill();
   };
   const cleanup = async () => {
@@ -640,8 +737,8 @@ async function main() {
   }, limitMs);
 
   try {
-    copyFileSync(staticSource, staticTarget);
-    server = await startServer(repoRoot, distDir, { standInDir: standIns });
+    pages = servedPages(repoRoot, distDir);
+    server = await startServer(repoRoot, distDir, { standInDir: pages.standInDir });
     browser = await chromium.launch({
       executablePath,
       // Interrupts are this script's to handle: it removes the reference page and stops the server.
@@ -664,9 +761,19 @@ async function main() {
     for (let i = 0; i < options.runs; i++) {
       const app = await appRun(browser, server.base, catalogues, target, options.only);
       // A build elsewhere empties dist/ and takes the reference page with it.
-      if (!existsSync(staticTarget)) copyFileSync(staticSource, staticTarget);
+      pages.restore();
       const ref = options.only.has("start") ? await staticRun(browser, server.base) : { errors: [] };
-      runs.push({ app, static: ref });
+      const written = options.only.has("tap")
+        ? await writtenTapRun(browser, server.base, target.catalogue)
+        : { errors: [] };
+      const repeat =
+        options.worker && options.only.has("start")
+          ? {
+              app: await repeatRun(browser, `${server.base}/`, true),
+              static: await repeatRun(browser, `${server.base}/${STATIC_NAME}`, false),
+            }
+          : { app: { errors: [] }, static: { errors: [] } };
+      runs.push({ app, static: ref, written, repeat });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
@@ -678,17 +785,28 @@ async function main() {
         [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
+          (options.worker
+            ? `repeat visit ${f(repeat.app.repeatStart)} ms (static ${f(repeat.static.repeatStart)} ms), `
+            : "") +
+          `home tap ${f(app.homeTap)} ms (written page ${f(written.writtenTap)}), ` +
           `tap ${f(app.tap)} ms (hidden rows counted ${f(app.tapHidden)}), frames over ${FRAME_BUDGET_MS} ms ${f(app.scroll?.over16)}/${f(app.scroll?.frames)}, ` +
           `heap ${series("heap", 2, mb)} MB, less code ${series("heapLessCode", 2, mb)} MB, ` +
           `nodes ${series("nodes", 0)} ` +
           `(loops ${f(app.memoryLoopSeconds, 0)} s)`,
       );
-      for (const error of [...app.errors, ...ref.errors]) log(`bench:   not measured: ${error}`);
+      const errors = [
+        ...app.errors,
+        ...ref.errors,
+        ...written.errors,
+        ...repeat.app.errors,
+        ...repeat.static.errors,
+      ];
+      for (const error of errors) log(`bench:   not measured: ${error}`);
     }
 
     const rows = figures(runs, sizes);
     console.log(
-      `Glyphward benchmark: ${browser.version()}, 360 x 800 at 3x, touch, CPU slowed ${CPU_SLOWDOWN}x, ${options.runs} runs${options.jitless ? ", jitless" : ""}` +
+      `Glyphward benchmark: ${browser.version()}, 360 x 800 at 3x, touch, CPU slowed ${CPU_SLOWDOWN}x, ${options.runs} runs${options.jitless ? ", jitless" : ""}${options.worker ? ", service worker running" : ""}` +
         (options.runs < 7 ? " (fewer than 7: indicative only)" : ""),
     );
     console.log(formatTable(rows));
@@ -723,7 +841,10 @@ async function main() {
     if (options.out) writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
     else if (options.json) console.log(JSON.stringify(report, null, 2));
     // Rows of the measures left out (--only) are empty by choice.
-    const missing = options.only.size === MEASURES.length ? rows.filter((r) => r.summary.n === 0) : [];
+    const missing =
+      options.only.size === MEASURES.length
+        ? rows.filter((r) => r.summary.n === 0 && (options.worker || !r.key.startsWith("repeat")))
+        : [];
     if (missing.length > 0) {
       log(`bench: could not measure: ${missing.map((r) => r.key).join(", ")}`);
       return 1;

@@ -2,6 +2,7 @@ import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { entriesOf, longestEntry } from "./catalogues.mjs";
 import { codeBytes } from "./heap.mjs";
+import { lighthouseRows, reportFigures } from "./lighthouse_figures.mjs";
 import { parseOptions, UsageError } from "./options.mjs";
 import { codeBefore } from "./sizes.mjs";
 import { formatTable, frameStats, median, percentChange, summarize } from "./stats.mjs";
@@ -120,11 +121,12 @@ describe("parseOptions", () => {
 
   it("reads every option, with = or apart", () => {
     expect(
-      parseOptions(["--runs", "9", "--no-build", "--jitless", "--json", "--out", "f.json"]),
+      parseOptions(["--runs", "9", "--no-build", "--jitless", "--worker", "--json", "--out", "f.json"]),
     ).toMatchObject({
       runs: 9,
       build: false,
       jitless: true,
+      worker: true,
       json: true,
       out: "f.json",
     });
@@ -258,5 +260,70 @@ describe("codeBytes", () => {
     const noCode = snapshot(fields, []);
     noCode.snapshot.meta.node_types = [["object"]];
     expect(() => codeBytes(noCode)).toThrow(/no code/);
+  });
+});
+
+describe("the Lighthouse figures", () => {
+  /** A report in the shape Lighthouse writes, with the metrics given (ms) and the rest absent. */
+  const report = ({ score = 1, lcp, runtimeError, lcpError } = {}) => ({
+    categories: { performance: { score } },
+    ...(runtimeError ? { runtimeError } : {}),
+    audits: {
+      "first-contentful-paint": { numericValue: 700 },
+      "largest-contentful-paint":
+        lcp === undefined ? { numericValue: undefined, errorMessage: lcpError } : { numericValue: lcp },
+      "total-blocking-time": { numericValue: 0 },
+      "cumulative-layout-shift": { numericValue: 0 },
+      "largest-contentful-paint-element": {
+        details: { items: [{ items: [{ node: { snippet: '<img class="home-bar-picture">' } }] }] },
+      },
+    },
+  });
+
+  it("reads the score out of 100, the metrics, the LCP element, and no error from a clean report", () => {
+    expect(reportFigures(report({ score: 0.97, lcp: 1500 }))).toMatchObject({
+      score: 97,
+      lcp: 1500,
+      fcp: 700,
+      si: null,
+      lcpElement: '<img class="home-bar-picture">',
+      errors: [],
+    });
+  });
+
+  it("names a largest paint that the browser did not report, and leaves the metric unmeasured", () => {
+    const figures = reportFigures(
+      report({
+        score: 0,
+        runtimeError: {
+          code: "NO_LCP",
+          message: "The page did not display content that qualifies as a Largest Contentful Paint",
+        },
+        lcpError: "NO_LCP",
+      }),
+    );
+    expect(figures.lcp).toBeNull();
+    expect(figures.score).toBe(0);
+    expect(figures.errors.join(" ")).toContain("NO_LCP");
+  });
+
+  it("gives the LCP ratio of each run's own pair, and judges the score and the ratio on their medians", () => {
+    const runs = [
+      { app: reportFigures(report({ score: 0.9, lcp: 1800 })), static: reportFigures(report({ lcp: 1500 })) },
+      {
+        app: reportFigures(report({ score: 0, lcpError: "NO_LCP" })),
+        static: reportFigures(report({ lcp: 1000 })),
+      },
+      {
+        app: reportFigures(report({ score: 0.92, lcp: 1100 })),
+        static: reportFigures(report({ lcp: 1000 })),
+      },
+    ];
+    const rows = Object.fromEntries(lighthouseRows(runs).map((row) => [row.key, row]));
+    expect(rows.lcpRatio.summary).toMatchObject({ n: 2, min: 1.1, max: 1.2 });
+    expect(rows.lcpApp.summary.n).toBe(2);
+    const table = formatTable([rows.scoreApp, rows.lcpRatio]);
+    expect(table).toMatch(/Performance score, app .*\| >= 95 +\| MISS \|/);
+    expect(table).toMatch(/LCP ratio .*\| <= 1\.2 +\| pass \|/);
   });
 });

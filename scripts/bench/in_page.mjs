@@ -86,15 +86,19 @@ export function resourceCount() {
 }
 
 /**
- * Arms the tap measure: the first touch or pointer input marks `inputAt` (its event timestamp); the
- * content page on top with all its text rows laid out and visible marks `laidOutAt` (a page held out
- * of sight, `visibility: hidden`, does not count; its entrance animation's opacity does not matter);
- * the next animation frame marks `paintedAt`. `hiddenLaidOutAt` and `hiddenPaintedAt` are the same
- * marks with the rows merely laid out, visible or not (the figure the measure gave before).
+ * Arms the tap measure: the first touch or pointer input marks `inputAt` (its event timestamp) and
+ * notes which screen showed then (`bootAtInput`: the <html> data-boot, "home" while the home page
+ * written into index.html shows, "released" once the app has taken over); the page of `route` on
+ * top with its first `count` elements of `selector` (a content page's text rows, a list's rows)
+ * laid out and visible marks `laidOutAt` (a page held out of sight, `visibility: hidden`, does not
+ * count; its entrance animation's opacity does not matter); the next animation frame marks
+ * `paintedAt`. `hiddenLaidOutAt` and `hiddenPaintedAt` are the same marks with the rows merely
+ * laid out, visible or not (the figure the measure gave before).
  */
-export function armTap({ route, lines, signal }) {
+export function armTap({ route, selector, count, signal }) {
   const state = {
     inputAt: null,
+    bootAtInput: null,
     laidOutAt: null,
     paintedAt: null,
     hiddenLaidOutAt: null,
@@ -102,7 +106,9 @@ export function armTap({ route, lines, signal }) {
     error: null,
   };
   const onInput = (event) => {
-    if (state.inputAt === null) state.inputAt = event.timeStamp;
+    if (state.inputAt !== null) return;
+    state.inputAt = event.timeStamp;
+    state.bootAtInput = document.documentElement.dataset.boot ?? null;
   };
   const types = ["touchstart", "pointerdown", "mousedown"];
   for (const type of types) addEventListener(type, onInput, { capture: true, passive: true });
@@ -110,9 +116,9 @@ export function armTap({ route, lines, signal }) {
   const rowsState = () => {
     const top = document.querySelector('.nav-page[data-top="true"]');
     if (!top || top.getAttribute("data-route") !== route) return null;
-    const rows = top.querySelectorAll(".markup-line");
-    if (rows.length < lines) return null;
-    const last = rows[lines - 1];
+    const rows = top.querySelectorAll(selector);
+    if (rows.length < count) return null;
+    const last = rows[count - 1];
     const box = last.getBoundingClientRect();
     if (!(box.height > 0 && box.width > 0)) return null;
     return last.checkVisibility({ visibilityProperty: true }) ? "visible" : "hidden";
@@ -159,7 +165,7 @@ export function armTap({ route, lines, signal }) {
   requestAnimationFrame(frame);
   setTimeout(() => {
     if (state.paintedAt === null) {
-      state.error = "the content page's text rows did not all appear within 20 s";
+      state.error = `the rows of ${route} did not all appear within 20 s`;
       finish();
     }
   }, 20_000);
@@ -203,13 +209,13 @@ export function scrollThrough(durationMs) {
 }
 
 /**
- * The centre of the button named `name` (its aria-label, else its text) among the top page's
- * elements that match `selector`, scrolled into view; null if absent. Taps land there through the
+ * The centre of the button named `name` (its aria-label, else its text) among the elements that
+ * match `selector` in the top page (or in the element of `within`), scrolled into view; null if absent. Taps land there through the
  * touchscreen: a locator's tap would have Playwright read the element's attributes for its log, which
  * leaves an Attr node per attribute alive with the element and so counts in the DOM figures.
  */
-export function buttonCentre({ selector, name }) {
-  const top = document.querySelector('.nav-page[data-top="true"]');
+export function buttonCentre({ selector, name, within = '.nav-page[data-top="true"]' }) {
+  const top = document.querySelector(within);
   if (!top) return null;
   const nameOf = (el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim();
   const button = [...top.querySelectorAll(selector)].find((el) => nameOf(el) === name);

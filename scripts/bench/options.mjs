@@ -1,11 +1,13 @@
 // Command-line options of `npm run bench`.
 
-export const USAGE = `Usage: npm run bench -- [--runs N] [--only LIST] [--no-build] [--jitless] [--json] [--out FILE] [--details]
+export const USAGE = `Usage: npm run bench -- [--runs N] [--only LIST] [--no-build] [--jitless] [--worker] [--json] [--out FILE] [--details]
   --runs N     runs of each measure, app and reference page alternating (default 7)
   --only LIST  measure only these, comma-separated: start, tap, scroll, memory (default all)
   --no-build   measure the dist/ that is there, without building first
   --jitless    run the engine without its optimising compilers (V8's --jitless): the heap then holds
                no optimised code, so its growth over the memory loops is the app's objects alone
+  --worker     let the browser build's service worker run (it is blocked otherwise, so that its
+               precaching stays out of the figures), and measure a repeat visit beside the cold start
   --json       also print the figures as JSON after the table
   --out FILE   write the figures as JSON to FILE (instead of printing them)
   --details    also list the files loaded before the home page showed`;
@@ -20,6 +22,7 @@ export function parseOptions(argv) {
     only: new Set(MEASURES),
     build: true,
     jitless: false,
+    worker: false,
     json: false,
     out: null,
     details: false,
@@ -53,6 +56,7 @@ export function parseOptions(argv) {
       options.only = new Set(names);
     } else if (arg === "--no-build") options.build = false;
     else if (arg === "--jitless") options.jitless = true;
+    else if (arg === "--worker") options.worker = true;
     else if (arg === "--json") options.json = true;
     else if (arg === "--out") options.out = value();
     else if (arg.startsWith("--out=")) options.out = arg.slice(6);

@@ -46,9 +46,10 @@ export function percentChange(before, after) {
   return ((after - before) / before) * 100;
 }
 
-/** Is the value within the target? Targets are { op: "<=" | "<", limit }. */
+/** Is the value within the target? Targets are { op: "<=" | "<" | ">=", limit }. */
 export function meets(value, target) {
   if (value === null || value === undefined || !target) return null;
+  if (target.op === ">=") return value >= target.limit;
   return target.op === "<" ? value < target.limit : value <= target.limit;
 }
 

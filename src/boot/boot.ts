@@ -14,6 +14,8 @@ import { BOOT_ID, type BootApi, type BootScreen, type BootWindow } from "./boot_
 const PICTURE_WAIT_MS = 1000;
 /** The app's code starts by then even while the consent answer is still on its way. */
 const APP_START_WAIT_MS = 1000;
+/** How long the app's code waits for the browser to report the home page's contentful paint. */
+const PAINT_REPORT_WAIT_MS = 250;
 
 const html = document.documentElement;
 const show = (screen: BootScreen) => {
@@ -70,7 +72,7 @@ function start(): void {
     startApp();
     return;
   }
-  // The pictures decode while the answer is on its way.
+  // The pictures load while the answer is on its way.
   const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
     if (formWillShow(answer)) return;
@@ -80,7 +82,7 @@ function start(): void {
     const root = document.getElementById(BOOT_ID)?.nextElementSibling;
     if (root instanceof HTMLElement) root.inert = true;
     show("home");
-    await nextPaint();
+    await paintReported();
   });
 
   painted.then(startApp, startApp);
@@ -105,12 +107,28 @@ function start(): void {
   (window as BootWindow).glyphwardBoot = api;
 }
 
-/** Resolves once the parser has passed the written screens: the app's root follows them. */
-function screensParsed(): Promise<void> {
+/** Resolves once the picture has loaded, or failed to: either way it will not change again. */
+function loaded(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    picture.addEventListener("load", () => resolve(), { once: true });
+    picture.addEventListener("error", () => resolve(), { once: true });
+  });
+}
+
+/**
+ * The header picture and the badge icons, loaded, so that the home page's first paint holds them;
+ * resolves once the parser has passed the written screens (the app's root follows them) and every
+ * picture in them has loaded, or PICTURE_WAIT_MS after the screens are there. A loaded picture is
+ * decoded as its first frame is drawn. (HTMLImageElement.decode() would cost a frame more: the
+ * browser starts a decode it asks for at its next frame, so the page would show only in the frame
+ * after.)
+ */
+function picturesReady(): Promise<void> {
   const parsed = () =>
     document.getElementById(BOOT_ID)?.nextElementSibling != null || document.readyState !== "loading";
-  if (parsed()) return Promise.resolve();
-  return new Promise((resolve) => {
+  const screens = new Promise<void>((resolve) => {
+    if (parsed()) return resolve();
     const observer = new MutationObserver(() => {
       if (!parsed()) return;
       observer.disconnect();
@@ -118,21 +136,41 @@ function screensParsed(): Promise<void> {
     });
     observer.observe(document, { childList: true, subtree: true });
   });
+  return screens.then(() =>
+    Promise.race([
+      Promise.all([...document.querySelectorAll<HTMLImageElement>(`#${BOOT_ID} img`)].map(loaded)).then(
+        () => {},
+      ),
+      new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+    ]),
+  );
 }
 
-/** Resolves after the browser has painted the next frame. */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => afterNextPaint(resolve));
-}
-
-/** The header picture and the badge icons, decoded, so that the home page's first paint holds them. */
-async function picturesReady(): Promise<void> {
-  await screensParsed();
-  const pictures = [...(document.getElementById(BOOT_ID)?.querySelectorAll("img") ?? [])];
-  await Promise.race([
-    Promise.all(pictures.map((picture) => picture.decode().catch(() => {}))),
-    new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
-  ]);
+/**
+ * Resolves once the browser has reported the largest contentful paint of the page just shown (it
+ * does so once that frame is on the screen), or after PAINT_REPORT_WAIT_MS where it reports none;
+ * after the next paint where it has no such measure. Only then does the app's code start: a
+ * download of its size that began before that paint would compete with the page's own pictures
+ * on a slow network, and the browser would count it as part of the page's first paint.
+ */
+function paintReported(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof PerformanceObserver !== "function" ||
+      !PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")
+    ) {
+      afterNextPaint(resolve);
+      return;
+    }
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver(done);
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+    const timer = setTimeout(done, PAINT_REPORT_WAIT_MS);
+  });
 }
 
 try {

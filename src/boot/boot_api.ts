@@ -14,7 +14,8 @@ export interface BootApi {
   readonly consent: Promise<ConsentAnswer>;
   /**
    * Settles once the script has chosen its screen and, for the home page, the browser has painted
-   * it: the app's own start waits for it, so that its work does not hold back that paint.
+   * it and reported that paint: the app's own start waits for it, so that its work does not hold
+   * back that paint.
    */
   readonly painted: Promise<void>;
   /**

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { ConsentWaitingScreen } from "../gdpr/waiting_screen";
 import { HomeScreen } from "../home/home_screen";
+import { EARLY_CONSENT_URL } from "../platform/early_consent";
 import { BOOT_ID } from "./boot_api";
 
 /**
@@ -22,6 +23,32 @@ export function BootScreens() {
   );
 }
 
-export function renderBootScreens(): string {
-  return renderToStaticMarkup(<BootScreens />);
+/**
+ * React's server renderer puts a preload link for each of the pictures before the markup. In the
+ * page's head, ahead of the start-up script, they have the pictures fetched from the start: the
+ * browser holds back the pictures that the body names while that script has not run, and the home
+ * page shows only once its pictures are in. At the pictures' own (low) priority: on a slow network
+ * the start-up script and the fonts come first.
+ */
+const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
+
+/**
+ * The consent answer, asked for with the page itself: the start-up script's request takes it (the
+ * two match: same address, a CORS fetch with the page's credentials). Inside the Android app the
+ * answer comes through the native bridge instead, and this read of the bundled stand-in file is
+ * wasted, a local file of a few bytes.
+ */
+const CONSENT_PRELOAD = `<link rel="preload" href="${EARLY_CONSENT_URL}" as="fetch" crossorigin="anonymous">`;
+
+export interface BootMarkup {
+  /** The screens, for the body. */
+  readonly screens: string;
+  /** The preload links of the consent answer and of the screens' pictures, for the head. */
+  readonly preloads: string;
+}
+
+export function renderBootScreens(): BootMarkup {
+  const markup = renderToStaticMarkup(<BootScreens />);
+  const pictures = markup.match(PICTURE_PRELOAD) ?? [];
+  return { screens: markup.replace(PICTURE_PRELOAD, ""), preloads: [CONSENT_PRELOAD, ...pictures].join("") };
 }

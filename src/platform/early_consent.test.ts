@@ -41,6 +41,15 @@ describe("whether the consent flow will show a form after the early answer", () 
     expect(formWillShow(answer, false)).toBe(shows);
   });
 
+  it("reads the device's storage only where the GDPR applies and a form is available", () => {
+    const read = vi.spyOn(Storage.prototype, "getItem");
+    formWillShow(ok({ gdprApplies: false, formAvailable: true }), false);
+    formWillShow(ok({ gdprApplies: true, formAvailable: false }), false);
+    expect(read).not.toHaveBeenCalled();
+    formWillShow(ok({ gdprApplies: true, formAvailable: true }), false);
+    expect(read).toHaveBeenCalledWith(CONSENT_CHOICE_KEY);
+  });
+
   it.each([
     [AdmobConsentStatus.REQUIRED, true, true],
     [AdmobConsentStatus.REQUIRED, false, false],

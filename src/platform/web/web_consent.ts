@@ -31,10 +31,16 @@ export function parseConsentInfo(body: unknown): ConsentInfo {
   return { gdprApplies: body.gdprApplies, formAvailable: body.formAvailable };
 }
 
-/** The status after a successful update: required while the GDPR applies and no choice is stored. */
-export function consentStatusAfterUpdate(info: ConsentInfo, chosen: boolean): ConsentStatus {
-  return info.gdprApplies ? (chosen ? "obtained" : "required") : "notRequired";
+/**
+ * The status after a successful update: required while the GDPR applies and no choice is stored.
+ * `chosen` reads the stored choice, only where the GDPR applies.
+ */
+export function consentStatusAfterUpdate(info: ConsentInfo, chosen: () => boolean): ConsentStatus {
+  return info.gdprApplies ? (chosen() ? "obtained" : "required") : "notRequired";
 }
+
+/** Whether a consent choice is stored on the device. */
+export const choiceStored = () => storage.get(CONSENT_CHOICE_KEY) !== null;
 
 /**
  * The consent platform of the browser build. Like the real one it keeps the status on the device
@@ -62,7 +68,7 @@ export class WebConsent implements ConsentPlatform {
       (info) => {
         this.info = info;
         storage.set(GDPR_APPLIES_KEY, info.gdprApplies ? "1" : "0");
-        this.setStatus(consentStatusAfterUpdate(info, storage.get(CONSENT_CHOICE_KEY) !== null));
+        this.setStatus(consentStatusAfterUpdate(info, choiceStored));
         onSuccess();
       },
       (error: unknown) => onFailure(formError(2, messageOf(error))),

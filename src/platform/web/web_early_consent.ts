@@ -2,24 +2,21 @@
 // choice kept in the browser.
 
 import { type ConsentAnswer, settleConsentAnswer } from "../consent";
-import { fetchJson, STAND_IN_BASE, storage } from "./http";
-import {
-  CONSENT_CHOICE_KEY,
-  consentStatusAfterUpdate,
-  parseConsentInfo,
-  UPDATE_TIMEOUT_MS,
-} from "./web_consent";
+import { fetchJson, STAND_IN_BASE } from "./http";
+import { choiceStored, consentStatusAfterUpdate, parseConsentInfo, UPDATE_TIMEOUT_MS } from "./web_consent";
+
+export const EARLY_CONSENT_URL = `${STAND_IN_BASE}consent.json`;
 
 export function requestWebConsentAnswer(): Promise<ConsentAnswer> {
-  return settleConsentAnswer(fetchJson(`${STAND_IN_BASE}consent.json`, UPDATE_TIMEOUT_MS));
+  return settleConsentAnswer(fetchJson(EARLY_CONSENT_URL, UPDATE_TIMEOUT_MS));
 }
 
 export function webFormWillShow(answer: ConsentAnswer): boolean {
   if (!answer.ok) return false;
   try {
+    // The device's storage is read only where a form could show: its first read holds the page up.
     const info = parseConsentInfo(answer.value);
-    const chosen = storage.get(CONSENT_CHOICE_KEY) !== null;
-    return info.formAvailable && consentStatusAfterUpdate(info, chosen) === "required";
+    return info.formAvailable && consentStatusAfterUpdate(info, choiceStored) === "required";
   } catch {
     // A malformed answer fails the update.
     return false;
