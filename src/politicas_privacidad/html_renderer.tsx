@@ -4,6 +4,7 @@
 // inline styles and any other attribute. Unknown tags are dropped with their text kept.
 
 import { type CSSProperties, createElement, type MouseEvent, type ReactElement, type ReactNode } from "react";
+import { argbToCss, colorLink } from "../opciones";
 
 export const allowedTags = ["font", "p", "span", "b", "ul", "li", "br", "sup", "a", "h4", "div"] as const;
 export type AllowedTag = (typeof allowedTags)[number];
@@ -180,7 +181,7 @@ class Builder {
         if (href?.startsWith("#")) scrollToAnchor(event.currentTarget, href.slice(1), anchorPrefix);
       };
       props.onAuxClick = preventDefault;
-      style = { color: "#1565c0", textDecoration: "underline", ...style };
+      style = { color: argbToCss(colorLink), textDecoration: "underline", ...style };
     }
 
     const level = headingLevel?.(source) ?? null;
