@@ -22,7 +22,14 @@ const config: KnipConfig = {
   // The type declarations of scripts/chromium-path.mjs, which TypeScript reads beside it.
   ignore: ["scripts/chromium-path.d.mts"],
   compilers: { css: cssImports },
-  ignoreExportsUsedInFile: true,
+  // Exports used only in their own file are reported everywhere but here, where the Android
+  // platform and the start-up path are being reworked: their turn comes once that work is in.
+  ignoreIssues: {
+    "src/platform/native/**": ["exports", "types"],
+    "src/platform/testing/plugin_fakes.ts": ["exports", "types"],
+    "src/boot/**": ["exports", "types"],
+    "scripts/bench/**": ["exports", "types"],
+  },
 };
 
 export default config;

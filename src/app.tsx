@@ -134,7 +134,7 @@ export function AppState() {
  * The application frame: title, locale, the route table and the first route. The theme is the UI
  * library's default light theme, which its components use without a provider, so none is installed.
  */
-export function MyApp() {
+function MyApp() {
   const platform = usePlatform();
   const routes = getApplicationRoutes();
   const [history] = useState(() => browserHistory());

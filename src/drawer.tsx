@@ -13,7 +13,7 @@ import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import { PoliticasPrivacidad, SettingsScreen } from "./screens/registry";
 
-export const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
+const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
 
 /** The home page's side panel: share the app, the privacy policy and the consent settings. */
 export function MyDrawer() {

@@ -15,7 +15,7 @@ function isDecoration(value: unknown): value is LinearGradientDecoration {
 }
 
 /** Every colour (as a CSS colour) and gradient (as a CSS background) of opciones.ts, by its sheet name. */
-export const lookProperties: ReadonlyMap<string, string> = new Map(
+const lookProperties: ReadonlyMap<string, string> = new Map(
   Object.entries(look).flatMap(([name, value]): [string, string][] => {
     if (typeof value === "number") return [[`--look-${kebab(name)}`, argbToCss(value)]];
     if (isDecoration(value)) return [[`--look-${kebab(name)}`, decorationCss(value).background]];

@@ -12,7 +12,7 @@ export type JsonValue =
   null | boolean | number | JsonDecimal | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** Text that is not a JSON document; named FormatException like every decoding failure of the app's loaders. */
-export class JsonSyntaxError extends Error {
+class JsonSyntaxError extends Error {
   override name = "FormatException";
 }
 

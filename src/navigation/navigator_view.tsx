@@ -117,7 +117,7 @@ export function useTapNavigation(): (
 }
 
 /** A control that has waited this long for its navigation shows that it is working. */
-export const waitSignDelayMs = 400;
+const waitSignDelayMs = 400;
 
 /**
  * Whether the tap of this page's control has waited longer than `waitSignDelayMs` and still waits

@@ -9,7 +9,7 @@ import { argbToCss, colorBlack, colorFondo2 } from "../opciones";
 import { followsTextScale } from "../opciones_textos";
 
 /** The salmon-pink of the screens' top bars. */
-export const barColor = argbToCss(colorFondo2);
+const barColor = argbToCss(colorFondo2);
 
 export interface BackAppBarProps {
   readonly title: string;
