@@ -50,9 +50,11 @@ export interface IconOption {
   readonly tint: Argb;
 }
 
-const square = Object.freeze({ topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 });
+/** The two colours of the app's gradients: salmon and pale yellow. */
+const salmon: Argb = 0xfff38179;
+const paleYellow: Argb = 0xfffff6a4;
 
-export const colorFondo2: Argb = 0xfff38179;
+export const colorFondo2: Argb = salmon;
 
 /** Material Design blue grey. */
 export const colorFondo3: ColorSwatch = Object.freeze({ primary: 0xff607d8b });
@@ -89,7 +91,7 @@ export const colorLink: Argb = 0xff1565c0;
 export const colorMaroon: Argb = 0xff791c1c;
 
 /** The privacy settings' button, and its shade under a mouse pointer. */
-export const colorSettingsButton: Argb = 0xfffff6a4;
+export const colorSettingsButton: Argb = paleYellow;
 export const colorSettingsButtonHover: Argb = 0xfff2e68a;
 
 /** The stand-in banner as drawn in the browser: its text, its fill and its border. */
@@ -102,37 +104,29 @@ export const colorDivider: Argb = 0x1f000000;
 
 export const alineacionTexto = "left" as const;
 
-export const degradadoMenuInicial: LinearGradientDecoration = Object.freeze({
-  direction: "to bottom",
-  colors: Object.freeze([0xfffefefe, 0xfff0f0f0, 0xff989898]),
-  borderRadius: square,
-});
+function gradient(
+  direction: LinearGradientDecoration["direction"],
+  colors: readonly Argb[],
+  [topLeft, topRight, bottomRight, bottomLeft]: readonly [number, number, number, number] = [0, 0, 0, 0],
+): LinearGradientDecoration {
+  return Object.freeze({
+    direction,
+    colors: Object.freeze([...colors]),
+    borderRadius: Object.freeze({ topLeft, topRight, bottomRight, bottomLeft }),
+  });
+}
 
-export const degradadoTitulos: LinearGradientDecoration = Object.freeze({
-  direction: "to right",
-  colors: Object.freeze([0xfff38179, 0xfffff6a4]),
-  borderRadius: Object.freeze({ topLeft: 0, topRight: 0, bottomRight: 50, bottomLeft: 0 }),
-});
+export const degradadoMenuInicial = gradient("to bottom", [0xfffefefe, 0xfff0f0f0, 0xff989898]);
 
-export const degradadoDrawer: LinearGradientDecoration = Object.freeze({
-  direction: "to bottom",
-  colors: Object.freeze([0xfffff6a4, 0xfff38179]),
-  borderRadius: square,
-});
+export const degradadoTitulos = gradient("to right", [salmon, paleYellow], [0, 0, 50, 0]);
+
+export const degradadoDrawer = gradient("to bottom", [paleYellow, salmon]);
 
 /** The home page's buttons: salmon on the left to pale yellow on the right. */
-export const degradadoBotones: LinearGradientDecoration = Object.freeze({
-  direction: "to right",
-  colors: Object.freeze([0xfff38179, 0xfffff6a4]),
-  borderRadius: Object.freeze({ topLeft: 30, topRight: 0, bottomRight: 30, bottomLeft: 0 }),
-});
+export const degradadoBotones = gradient("to right", [salmon, paleYellow], [30, 0, 30, 0]);
 
 /** The top bars' strip: the rune of the day's app bar, the strip behind the status bar on a content page. */
-export const barGradient: LinearGradientDecoration = Object.freeze({
-  direction: "top left to bottom right",
-  colors: Object.freeze([0xfff38179, 0xfffff6a4]),
-  borderRadius: square,
-});
+export const barGradient = gradient("top left to bottom right", [salmon, paleYellow]);
 
 function icon(asset: string): IconOption {
   return Object.freeze({ asset, width: 24, height: 24, tint: colorFondo3.primary });

@@ -28,6 +28,19 @@ export function decodeJson(text: string): JsonValue {
       else return;
     }
   };
+  /** After an object's or an array's item: true at its closing character, false after a comma. */
+  const closedAfterItem = (close: "}" | "]"): boolean => {
+    skipSpace();
+    if (text[pos] === ",") {
+      pos++;
+      return false;
+    }
+    if (text[pos] === close) {
+      pos++;
+      return true;
+    }
+    return fail(`Expected ',' or '${close}'`);
+  };
   const parseString = (): string => {
     pos++; // opening quote
     let out = "";
@@ -113,16 +126,7 @@ export function decodeJson(text: string): JsonValue {
         pos++;
         const value = parseValue(depth + 1);
         Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
-        skipSpace();
-        if (text[pos] === ",") {
-          pos++;
-          continue;
-        }
-        if (text[pos] === "}") {
-          pos++;
-          return obj;
-        }
-        fail("Expected ',' or '}'");
+        if (closedAfterItem("}")) return obj;
       }
     }
     if (c === "[") {
@@ -135,16 +139,7 @@ export function decodeJson(text: string): JsonValue {
       }
       for (;;) {
         arr.push(parseValue(depth + 1));
-        skipSpace();
-        if (text[pos] === ",") {
-          pos++;
-          continue;
-        }
-        if (text[pos] === "]") {
-          pos++;
-          return arr;
-        }
-        fail("Expected ',' or ']'");
+        if (closedAfterItem("]")) return arr;
       }
     }
     if (c === '"') return parseString();
