@@ -1,5 +1,5 @@
 import { Component, type ReactNode, useEffect, useRef, useState } from "react";
-import { browserHistory } from "./navigation/navigator";
+import { browserHistory } from "./navigation/browser_history";
 import { Navigator, useBackLayer } from "./navigation/navigator_view";
 import { ErrorPage, errorPageTitle } from "./navigation/page_error";
 import { retryFailedLoads } from "./navigation/retry_loads";

@@ -1,8 +1,8 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { browserHistory } from "./browser_history";
 import { FakeHistory } from "./fake_history";
 import {
-  browserHistory,
   doubleTapQuietMs,
   NavigatorModel,
   type RouteTable,
