@@ -18,7 +18,9 @@ function entryDepth(state: unknown): number {
  * app's first entry: the entries of the run before would otherwise swallow back presses. Forward is
  * not back: a traversal to a deeper entry (the browser's forward button) is undone, unseen by the
  * navigator, and a traversal several entries back counts as that many backs. Pushes and backs asked
- * for while history is being put back wait until it is there.
+ * for while history is being put back, or while a back of the app's is on its way, wait until it is
+ * there: the browser takes a back's target entry as it is asked for, so a push made before it comes
+ * would be passed over by it.
  */
 export function browserHistory(win: Window = window): HistoryPort {
   const history = win.history;
@@ -26,9 +28,16 @@ export function browserHistory(win: Window = window): HistoryPort {
   let depth = 0;
   /** While history is being put back: the depth it goes back to. */
   let restoring: number | null = null;
-  let waiting: (() => void)[] = [];
+  /** The app's backs that the browser has not reported yet. */
+  let backsOnTheirWay = 0;
+  const waiting: (() => void)[] = [];
   let listener: (() => void) | null = null;
-  const whenSettled = (action: () => void) => (restoring === null ? action() : waiting.push(action));
+  const settled = () => restoring === null && backsOnTheirWay === 0;
+  const whenSettled = (action: () => void) => (settled() ? action() : waiting.push(action));
+  /** Runs what waited, in order, for as long as history stays settled (a back it runs unsettles it). */
+  const runWaiting = () => {
+    while (settled() && waiting.length > 0) waiting.shift()!();
+  };
   const markEntry = (at: number) => {
     history.replaceState({ glyphward: true, depth: at } satisfies EntryState, "");
     depth = at;
@@ -42,9 +51,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     if (restoring !== null) {
       markEntry(restoring);
       restoring = null;
-      const actions = waiting;
-      waiting = [];
-      for (const action of actions) action();
+      runWaiting();
       return;
     }
     if (at > depth) {
@@ -53,7 +60,9 @@ export function browserHistory(win: Window = window): HistoryPort {
     }
     const steps = depth - at;
     depth = at;
+    backsOnTheirWay = Math.max(0, backsOnTheirWay - steps);
     for (let i = 0; i < steps; i++) listener?.();
+    runWaiting();
   };
   win.addEventListener("popstate", onPopState);
   return {
@@ -62,7 +71,11 @@ export function browserHistory(win: Window = window): HistoryPort {
         depth++;
         history.pushState({ glyphward: true, depth } satisfies EntryState, "");
       }),
-    back: () => whenSettled(() => history.back()),
+    back: () =>
+      whenSettled(() => {
+        backsOnTheirWay++;
+        history.back();
+      }),
     replaceBase() {
       const stale = entryDepth(history.state);
       if (stale > 0) restore(stale, 0);

@@ -359,8 +359,10 @@ describe("browser history", () => {
         entries[at] = state;
       },
       go(delta: number) {
+        // The target entry is taken as the traversal is asked for; it is reported later.
+        const target = Math.max(0, Math.min(entries.length - 1, at + delta));
         reports.push(() => {
-          at = Math.max(0, Math.min(entries.length - 1, at + delta));
+          at = target;
           for (const listener of listeners) listener();
         });
       },
@@ -427,6 +429,27 @@ describe("browser history", () => {
     settle();
     expect(popped).toHaveBeenCalledTimes(3);
     expect(at()).toBe(1);
+  });
+
+  it("a push asked for while a back is on its way comes after it, and the back is one back", () => {
+    // A layer closes and another opens at once: the error page that a retry draws again.
+    const { win, entries, at, settle } = fakeWindow([null]);
+    const port = browserHistory(win);
+    const popped = vi.fn();
+    port.onPop(popped);
+    port.replaceBase();
+    port.push();
+    port.push();
+    settle();
+    port.back();
+    port.push();
+    settle();
+    expect(popped).toHaveBeenCalledOnce();
+    expect(at()).toBe(2);
+    expect(entries.slice(1)).toEqual([
+      { glyphward: true, depth: 1 },
+      { glyphward: true, depth: 2 },
+    ]);
   });
 
   it("a fresh start marks its entry as the first, whatever lies before it", () => {
