@@ -1,11 +1,11 @@
 import type { KnipConfig } from "knip";
 
-// The style sheet names the font files it uses by package (url("@fontsource/…")); knip reads only
-// scripts, so each such address is handed to it as an import.
+// The style sheets name the sheets they take in (@import "./…") and the font files they use by
+// package (url("@fontsource/…")); knip reads only scripts, so each is handed to it as an import.
 function cssImports(text: string): string {
-  return [...text.matchAll(/url\(\s*["']?(@[^"')]+)["']?\s*\)/g)]
-    .map((match) => `import "${match[1]}";`)
-    .join("\n");
+  const sheets = [...text.matchAll(/@import\s+["']([^"']+)["']/g)].map((match) => match[1]);
+  const fonts = [...text.matchAll(/url\(\s*["']?(@[^"')]+)["']?\s*\)/g)].map((match) => match[1]);
+  return [...sheets, ...fonts].map((path) => `import "${path}";`).join("\n");
 }
 
 const config: KnipConfig = {
@@ -24,7 +24,14 @@ const config: KnipConfig = {
   compilers: { css: cssImports },
   // The JDK's compiler, which the Java check runs where it is installed (it is no npm package).
   ignoreBinaries: ["javac"],
-  ignoreExportsUsedInFile: true,
+  // Exports used only in their own file are reported everywhere but here, where the Android
+  // platform and the start-up path are being reworked: their turn comes once that work is in.
+  ignoreIssues: {
+    "src/platform/native/**": ["exports", "types"],
+    "src/platform/testing/plugin_fakes.ts": ["exports", "types"],
+    "src/boot/**": ["exports", "types"],
+    "scripts/bench/**": ["exports", "types"],
+  },
 };
 
 export default config;

@@ -6,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import type { BootMarkup } from "./src/boot/boot_screens";
+import { lookValuesPlugin } from "./src/look_css";
 
 /**
  * The production page's Content-Security-Policy: scripts only from the app's own files (no inline
@@ -208,6 +209,8 @@ function offlineWorker(): Plugin[] {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyMeta(), bootScreens(), offlineWorker()],
   base: "./",
+  // The style sheets' colours, gradients and mark-up classes, written in from opciones.ts.
+  css: { postcss: { plugins: [lookValuesPlugin()] } },
   build: {
     // The app's own pictures live under assets/; keep the bundler's hashed output apart from them.
     assetsDir: "_app",

@@ -305,7 +305,7 @@ const android14Curves: Record<string, readonly number[]> = {
 export type TextScaling = "linear" | "android14";
 
 /** The size in dp of a text of `sp` at a font scale, as Android scales it (linear before 14). */
-export function scaledTextSize(sp: number, fontScale: number, scaling: TextScaling): number {
+function scaledTextSize(sp: number, fontScale: number, scaling: TextScaling): number {
   const curve = android14Curves[String(fontScale)];
   if (scaling === "linear" || fontScale === 1) return sp * fontScale;
   if (!curve) throw new Error(`no Android 14 curve for ${fontScale}`);

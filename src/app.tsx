@@ -1,5 +1,5 @@
 import { Component, type ReactNode, useEffect, useRef, useState } from "react";
-import { browserHistory } from "./navigation/navigator";
+import { browserHistory } from "./navigation/browser_history";
 import { Navigator, useBackLayer } from "./navigation/navigator_view";
 import { ErrorPage, errorPageTitle } from "./navigation/page_error";
 import { retryFailedLoads } from "./navigation/retry_loads";
@@ -134,7 +134,7 @@ export function AppState() {
  * The application frame: title, locale, the route table and the first route. The theme is the UI
  * library's default light theme, which its components use without a provider, so none is installed.
  */
-export function MyApp() {
+function MyApp() {
   const platform = usePlatform();
   const routes = getApplicationRoutes();
   const [history] = useState(() => browserHistory());

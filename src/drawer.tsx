@@ -8,12 +8,12 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { config } from "./config/config";
 import { useTapNavigation } from "./navigation/navigator_view";
-import { argbToCss, colorDivider, decorationCss, degradadoDrawer } from "./opciones";
+import { argbToCss, colorDivider, colorWhite, decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import { PoliticasPrivacidad, SettingsScreen } from "./screens/registry";
 
-export const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
+const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
 
 /** The home page's side panel: share the app, the privacy policy and the consent settings. */
 export function MyDrawer() {
@@ -37,7 +37,11 @@ export function MyDrawer() {
     },
   ];
   return (
-    <Box component="nav" aria-label="Options" sx={{ width: 250, height: "100%", bgcolor: "#fff" }}>
+    <Box
+      component="nav"
+      aria-label="Options"
+      sx={{ width: 250, height: "100%", bgcolor: argbToCss(colorWhite) }}
+    >
       <List disablePadding>
         <li>
           <Box

@@ -42,6 +42,9 @@ describe("look values", () => {
     [0xff000000, "rgb(0, 0, 0)"],
     [0x00000000, "rgba(0, 0, 0, 0)"],
     [0x82742525, "rgba(116, 37, 37, 0.51)"],
+    [0xde000000, "rgba(0, 0, 0, 0.87)"],
+    [0x1f000000, "rgba(0, 0, 0, 0.12)"],
+    [0x01000000, "rgba(0, 0, 0, 0.004)"],
   ])("ARGB %s is CSS %s", (argb, css) => {
     expect(o.argbToCss(argb)).toBe(css);
   });

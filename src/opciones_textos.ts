@@ -1,5 +1,5 @@
 // Text options of the content pages.
-import { argbToCss } from "./opciones";
+import { argbToCss, colorBlack } from "./opciones";
 
 /** Font stacks: the named family, then a metric-compatible or shipped face, then runic letters. */
 export const fontStacks = Object.freeze({
@@ -22,13 +22,13 @@ export interface Insets {
 }
 
 export const tamanoTexto: TextStyle = Object.freeze({
-  color: argbToCss(0xff000000),
+  color: argbToCss(colorBlack),
   fontSize: 18,
   fontFamily: fontStacks.Arial,
 });
 
 export const tamanoTitulo: TextStyle = Object.freeze({
-  color: argbToCss(0xff000000),
+  color: argbToCss(colorBlack),
   fontSize: 26,
   fontWeight: 700,
   fontFamily: fontStacks.Arturo,

@@ -4,7 +4,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import type { ReactElement } from "react";
 import { config } from "./config/config";
-import { alineacionTexto, argbToCss, colorH2 } from "./opciones";
+import { alineacionTexto, argbToCss, colorH2, colorWhite } from "./opciones";
 import { fontStacks } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import { errorText } from "./platform/log";
@@ -110,7 +110,9 @@ export function PoliticasPrivacidad() {
     _launchUrl(platform).catch((error: unknown) => platform.log.line(errorText(error)));
   };
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
+    <Box
+      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: argbToCss(colorWhite) }}
+    >
       <BackAppBar
         title="Privacy Policy"
         actions={

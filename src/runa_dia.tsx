@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useState } from "react";
 import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
 import { withRunicNames } from "./catalogue/runic_names";
-import { barGradient, decorationCss, degradadoMenuInicial } from "./opciones";
+import { argbToCss, barGradient, colorMaroon, decorationCss, degradadoMenuInicial } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";
@@ -51,7 +51,7 @@ export function obtenerInterpretacion(runaSeleccionada: string): string {
     : FALLBACK_INTERPRETATION;
 }
 
-const maroon = "rgb(121, 28, 28)";
+const maroon = argbToCss(colorMaroon);
 
 /** Draws a rune each time it opens and shows it with its interpretation. */
 export function RunaDia() {

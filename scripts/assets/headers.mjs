@@ -307,7 +307,7 @@ function woodToken(rand, cx, cy, r, pathD, strokeW) {
 }
 
 /** The healing bind-rune: Uruz for strength, Berkana for recovery, Laguz for flow. */
-export const HEALING_BIND = [
+const HEALING_BIND = [
   [
     [0, 0],
     [0, 1],
@@ -394,7 +394,7 @@ export function healthHeader() {
 }
 
 /** Head and shoulders in profile facing left, in a 100-unit box. */
-export const PROFILE = [
+const PROFILE = [
   [56, 2],
   [36, 6],
   [26, 16],
@@ -427,7 +427,7 @@ export const PROFILE = [
   [80, 18],
 ];
 
-export function profilePath(x, y, s) {
+function profilePath(x, y, s) {
   return smoothClosed(
     PROFILE.map(([px, py]) => [x + px * s, y + py * s]),
     0.85,

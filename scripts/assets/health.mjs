@@ -7,7 +7,7 @@ import { bindRuneStrokes, runePath, runeWidth, strokesPath } from "./runes.mjs";
 import { STONE_HUES, stone, stoneDefs } from "./stones.mjs";
 import { blur, doc, linear, radial, roundShade } from "./svg.mjs";
 
-export const FORMULAS = [
+const FORMULAS = [
   { runes: ["uruz", "dagaz", "berkana", "wunjo"], carrier: "disc" },
   { runes: ["perthro", "laguz", "berkana", "dagaz", "jera"], carrier: "bark" },
   { runes: ["sowilo", "wunjo", "laguz"], carrier: "stone" },

@@ -16,7 +16,7 @@ function icon(shape, cut = "") {
 }
 
 /** Sun: a disc with eight pointed rays and a ring cut between them. */
-export function iconDay() {
+function iconDay() {
   const rays = [];
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * Math.PI * 2 - Math.PI / 2;
@@ -34,7 +34,7 @@ export function iconDay() {
 }
 
 /** Rune stone: a pebble with Fehu cut right through it. */
-export function iconRunes() {
+function iconRunes() {
   const pebble = smoothClosed([
     [48, 5],
     [78, 14],
@@ -53,7 +53,7 @@ export function iconRunes() {
 }
 
 /** Heart with a leaf-shaped shine cut into its upper left lobe. */
-export function iconHealth() {
+function iconHealth() {
   const heart =
     "M48,88 C40,80 8,60 6,34 C4,17 16,7 29,7 C38,7 44,12 48,20 C52,12 58,7 67,7 C80,7 92,17 90,34 C88,60 56,80 48,88Z";
   return icon(
@@ -63,7 +63,7 @@ export function iconHealth() {
 }
 
 /** Candle in a dish: a flame apart from a thick wax body with a shine cut. */
-export function iconRituals() {
+function iconRituals() {
   const flame = "M48,4 C56,16 62,24 62,33 C62,41 56,46 48,46 C40,46 34,41 34,33 C34,24 42,16 48,4Z";
   const body = "M32,50 L64,50 L64,82 L32,82 Z";
   const dish = "M10,80 L86,80 C86,88 78,93 70,93 L26,93 C18,93 10,88 10,80Z";
@@ -74,7 +74,7 @@ export function iconRituals() {
 }
 
 /** Head and shoulders in profile, facing right. */
-export function iconPersonality() {
+function iconPersonality() {
   const head =
     "M40,5 C57,4 68,13 70,27 L81,43 C82,45 81,46 79,46 L73,47 L75,52 L72,55 L74,59 C72,65 66,66 60,65 L59,73 " +
     "C74,75 88,81 90,92 L6,92 C8,81 19,75 33,73 L33,64 C22,58 15,46 15,32 C15,16 26,6 40,5Z";
@@ -85,7 +85,7 @@ export function iconPersonality() {
 }
 
 /** Open book seen from the front, the spine left as a gap. */
-export function iconStories() {
+function iconStories() {
   const left = "M45,24 C34,16 20,14 6,17 L6,80 C20,77 34,79 45,86Z";
   const right = "M51,24 C62,16 76,14 90,17 L90,80 C76,77 62,79 51,86Z";
   const lines =

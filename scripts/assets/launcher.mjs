@@ -41,23 +41,23 @@ const stone = [
 ].join("");
 
 /** The adaptive icon's background layer. */
-export function iconBackground(size) {
+function iconBackground(size) {
   return svg(size, "0 0 108 108", backgroundDefs, `<rect width="108" height="108" fill="url(#bg)"/>`);
 }
 
 /** The adaptive icon's foreground layer: the stone on transparency. */
-export function iconForeground(size) {
+function iconForeground(size) {
   return svg(size, "0 0 108 108", stoneDefs, stone);
 }
 
 /** The monochrome layer of themed icons: the stone's silhouette with the rune cut through it. */
-export function iconMonochrome(size) {
+function iconMonochrome(size) {
   const mask = `<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="108" height="108"><rect width="108" height="108" fill="#fff"/><path d="${RUNE}" fill="none" stroke="#000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></mask>`;
   return svg(size, "0 0 108 108", mask, `<path d="${PEBBLE}" fill="#fff" mask="url(#cut)"/>`);
 }
 
 /** The whole icon for launchers without adaptive icons: a rounded square, or a circle. */
-export function iconLegacy(size, shape = "square") {
+function iconLegacy(size, shape = "square") {
   const clip =
     shape === "round"
       ? `<clipPath id="c"><circle cx="54" cy="54" r="36"/></clipPath>`
@@ -71,7 +71,7 @@ export function iconLegacy(size, shape = "square") {
 }
 
 /** The splash before Android 12: the round icon in the middle of the app's black first screen. */
-export function splash(width, height) {
+function splash(width, height) {
   const icon = Math.round(Math.min(width, height) * 0.4);
   const x = (width - icon) / 2;
   const y = (height - icon) / 2;

@@ -1,7 +1,7 @@
 // Seeded pseudo-random numbers: every picture draws from its own fixed seed,
 // so the generated files come out byte-identical on every run.
 
-export function mulberry32(seed) {
+function mulberry32(seed) {
   let a = seed >>> 0;
   return function next() {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -7,7 +7,7 @@ const S = [
   [0, 1],
 ]; // a full stave at x = 0
 
-export const RUNES = {
+const RUNES = {
   fehu: [
     S,
     [

@@ -20,7 +20,7 @@ const titleText: CSSProperties = {
 };
 
 /** The title block of a content page. */
-export function _titulo(entry: ContentEntry) {
+function _titulo(entry: ContentEntry) {
   return (
     <div style={titleBlock}>
       <h1 style={titleText}>{entry.titulo}</h1>
@@ -38,7 +38,7 @@ function isHeadingLine(line: string, runs: readonly Run[] | null): boolean {
 const textBlock: CSSProperties = { padding: insetsCss(paddingTextos) };
 
 /** The text block: one row per line, each followed by a space of 15 (the rows' style: .content-line). */
-export function _texto(entry: ContentEntry) {
+function _texto(entry: ContentEntry) {
   return (
     <div style={textBlock}>
       <div style={{ height: 10 }} />
@@ -61,7 +61,7 @@ export function _texto(entry: ContentEntry) {
 }
 
 /** The entry's picture, inset and clipped with rounded outer corners; nothing at all without a picture. */
-export function EntryPicture({ imagen, inset, alt }: { imagen: string | null; inset: number; alt: string }) {
+function EntryPicture({ imagen, inset, alt }: { imagen: string | null; inset: number; alt: string }) {
   if (imagen === null) return null;
   return (
     <div style={{ padding: `20px ${inset}px 0`, borderRadius: 8, overflow: "hidden" }}>

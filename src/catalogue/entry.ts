@@ -4,7 +4,7 @@ import { decodeJson, JsonDecimal, type JsonValue } from "./json_document";
 const EDGE_SPACE = /^[\s\u0085\ufeff]+|[\s\u0085\ufeff]+$/g;
 
 /** Splits an entry's text at every line feed and trims each piece; an empty text has no lines. */
-export function convertirLosPasosEnUnaLista(text: string): string[] {
+function convertirLosPasosEnUnaLista(text: string): string[] {
   if (text.length === 0) return [];
   return text.split("\n").map((piece) => piece.replace(EDGE_SPACE, ""));
 }
@@ -14,7 +14,7 @@ export function convertirLosPasosEnUnaLista(text: string): string[] {
 // load is handed on as one plain Exception that carries the underlying error's text.
 
 /** An entry whose keys or values are not of the record's types. */
-export class EntryFormatError extends Error {
+class EntryFormatError extends Error {
   override name = "TypeError";
 }
 

@@ -12,7 +12,7 @@ export type JsonValue =
   null | boolean | number | JsonDecimal | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** Text that is not a JSON document; named FormatException like every decoding failure of the app's loaders. */
-export class JsonSyntaxError extends Error {
+class JsonSyntaxError extends Error {
   override name = "FormatException";
 }
 
@@ -27,6 +27,19 @@ export function decodeJson(text: string): JsonValue {
       if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
       else return;
     }
+  };
+  /** After an object's or an array's item: true at its closing character, false after a comma. */
+  const closedAfterItem = (close: "}" | "]"): boolean => {
+    skipSpace();
+    if (text[pos] === ",") {
+      pos++;
+      return false;
+    }
+    if (text[pos] === close) {
+      pos++;
+      return true;
+    }
+    return fail(`Expected ',' or '${close}'`);
   };
   const parseString = (): string => {
     pos++; // opening quote
@@ -113,16 +126,7 @@ export function decodeJson(text: string): JsonValue {
         pos++;
         const value = parseValue(depth + 1);
         Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
-        skipSpace();
-        if (text[pos] === ",") {
-          pos++;
-          continue;
-        }
-        if (text[pos] === "}") {
-          pos++;
-          return obj;
-        }
-        fail("Expected ',' or '}'");
+        if (closedAfterItem("}")) return obj;
       }
     }
     if (c === "[") {
@@ -135,16 +139,7 @@ export function decodeJson(text: string): JsonValue {
       }
       for (;;) {
         arr.push(parseValue(depth + 1));
-        skipSpace();
-        if (text[pos] === ",") {
-          pos++;
-          continue;
-        }
-        if (text[pos] === "]") {
-          pos++;
-          return arr;
-        }
-        fail("Expected ',' or ']'");
+        if (closedAfterItem("]")) return arr;
       }
     }
     if (c === '"') return parseString();

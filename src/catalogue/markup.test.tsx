@@ -1,10 +1,18 @@
 import { cleanup, render } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { fontStacks } from "../opciones_textos";
 import { MarkupLine, parseLine } from "./markup";
+import { markupCss } from "./markup_styles";
 
 afterEach(cleanup);
+
+// The page gets the classes' rules in the sheet of this code, as the build writes them.
+beforeAll(() => {
+  const sheet = document.createElement("style");
+  sheet.textContent = markupCss();
+  document.head.append(sheet);
+});
 
 /** A run of text as drawn: its text, weight and size. */
 type Drawn = [text: string, weight: number, size: number];

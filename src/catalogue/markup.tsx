@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { type TextStyle, tamanoTexto } from "../opciones_textos";
+// The classes' rules come with this code (the screens' code is fetched ahead, with its sheet), so
+// that no line is drawn before its style.
+import "./markup.css";
 import { withRunicNames } from "./runic_names";
 
 /** A tag of the line mark-up: an opening or closing tag around a plain name, nothing else. */
@@ -37,52 +39,9 @@ export function parseLine(line: string): Run[] | null {
   return root;
 }
 
-/** The style a tag lays over the style around it. */
-export function tagStyle(tag: string): Partial<TextStyle> {
-  if (tag === "h1") return { color: "rgb(0, 0, 0)", fontSize: 20, fontWeight: 700 };
-  if (tag === "b") return { color: "rgb(0, 0, 0)", fontSize: 18, fontWeight: 700 };
-  return { color: "rgb(0, 0, 0)", fontWeight: 400 };
-}
-
 /** Whether a tag has a style of its own (drawn as strong); every other tag shares one plain style. */
 function isStyledTag(tag: string): boolean {
   return tag === "b" || tag === "h1";
-}
-
-/**
- * The style of each class of the mark-up: a line's base style, then each kind of run. The page's
- * style sheet gets its rules from here (see markupCss), so that many rows share one style rather
- * than carry their own.
- */
-export const markupStyles: Readonly<Record<string, Partial<TextStyle>>> = Object.freeze({
-  "markup-line": tamanoTexto,
-  "markup-b": tagStyle("b"),
-  "markup-h1": tagStyle("h1"),
-  "markup-other": tagStyle("other"),
-});
-
-/** The CSS rules of markupStyles. */
-export function markupCss(): string {
-  return Object.entries(markupStyles)
-    .map(([name, style]) => {
-      const declarations = [
-        style.color !== undefined && `color: ${style.color}`,
-        style.fontSize !== undefined && `font-size: ${style.fontSize}px`,
-        style.fontWeight !== undefined && `font-weight: ${style.fontWeight}`,
-        style.fontFamily !== undefined && `font-family: ${style.fontFamily}`,
-      ].filter((d): d is string => d !== false);
-      return `.${name} { ${declarations.join("; ")} }`;
-    })
-    .join("\n");
-}
-
-// The rules go in as this code arrives (the screens' code is fetched ahead), so that no line is
-// drawn before its style.
-if (typeof document !== "undefined") {
-  const sheet = document.createElement("style");
-  sheet.setAttribute("data-markup", "");
-  sheet.textContent = markupCss();
-  document.head.append(sheet);
 }
 
 function renderRuns(runs: readonly Run[], keyPrefix: string): ReactNode[] {

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useNavigator } from "../navigation/navigator_view";
+import { argbToCss, colorWhite } from "../opciones";
 import { followsTextScale } from "../opciones_textos";
 import { BackAppBar } from "../widgets/back_app_bar";
 
@@ -9,7 +10,7 @@ import { BackAppBar } from "../widgets/back_app_bar";
 export function MissingEntryScreen() {
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: argbToCss(colorWhite) }}>
       <BackAppBar title="Entry not available" elevation={0} />
       <Box sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, alignItems: "flex-start" }}>
         <Typography sx={{ fontSize: followsTextScale(16) }}>

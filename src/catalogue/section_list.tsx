@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactElement, useEffect } from "react";
-import { argbToCss, colorFondo2, type IconOption } from "../opciones";
+import { argbToCss, colorFondo2, colorWhite, type IconOption } from "../opciones";
 import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
 import { OptionIcon } from "../widgets/option_icon";
@@ -51,7 +51,7 @@ export function SectionList<T extends ContentEntry>({
   return (
     <Box
       component="main"
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}
+      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: argbToCss(colorWhite) }}
     >
       {/* The list has no visible title: its header picture says what it is. */}
       <h1 className="visually-hidden">{label}</h1>

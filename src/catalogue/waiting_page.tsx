@@ -1,4 +1,5 @@
 import { useEntranceHold } from "../navigation/navigator_view";
+import { argbToCss, colorWhite } from "../opciones";
 import { Spinner } from "../widgets/spinner";
 
 /** A blank page with only a 36 x 36 progress indicator (stroke 4) at its top-left corner. */
@@ -6,7 +7,7 @@ export function WaitingPage() {
   // A pushed page that is still waiting comes in once its content is there (within the hold limit).
   useEntranceHold(true);
   return (
-    <div style={{ flex: 1, background: "#fff", paddingTop: "var(--safe-top)" }}>
+    <div style={{ flex: 1, background: argbToCss(colorWhite), paddingTop: "var(--safe-top)" }}>
       <Spinner />
     </div>
   );

@@ -4,7 +4,7 @@
 // them uses the ads service's public test identifiers and the app's own store page.
 
 /** The ads service's public test ad units: they serve test ads, and earn nothing. */
-export const testAdUnitIds = Object.freeze({
+const testAdUnitIds = Object.freeze({
   interstitial: "ca-app-pub-3940256099942544/1033173712",
   banner: "ca-app-pub-3940256099942544/6300978111",
 });

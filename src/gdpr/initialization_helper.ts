@@ -11,7 +11,7 @@ export interface ConsentServices {
  * A form whose show keeps failing while consent stays required is not shown for ever: after this
  * many failed shows in a row the flow gives up. A dismissal without an error starts the count anew.
  */
-export const maxFailedShowsInARow = 3;
+const maxFailedShowsInARow = 3;
 
 /**
  * The consent operations: the start-up flow (ask for consent where it is required, then initialise

@@ -1,7 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
-import { argbToCss, decorationCss, degradadoMenuInicial } from "../opciones";
+import {
+  argbToCss,
+  colorBlack,
+  colorSettingsButton,
+  colorSettingsButtonHover,
+  decorationCss,
+  degradadoMenuInicial,
+} from "../opciones";
 import { followsTextScale } from "../opciones_textos";
 import { usePlatform } from "../platform/context";
 import type { PreferencesStore } from "../platform/preferences";
@@ -12,9 +19,9 @@ import { InitializationHelper } from "./initialization_helper";
 export const updatedText = "Your privacy choices have been updated";
 export const failedText = "An error occurred while trying to change your privacy choices";
 
-const buttonColor = argbToCss(0xfffff6a4);
+const buttonColor = argbToCss(colorSettingsButton);
 /** The button's colour under a mouse pointer, a shade darker. */
-const buttonHoverColor = argbToCss(0xfff2e68a);
+const buttonHoverColor = argbToCss(colorSettingsButtonHover);
 
 /** Whether the GDPR applies to this user, as the consent platform stored it ("IABTCF_gdprApplies" = 1). */
 export async function _isUnderGdpr(preferences: PreferencesStore): Promise<boolean> {
@@ -67,7 +74,7 @@ export function SettingsScreen() {
                 fontSize: followsTextScale(20),
                 lineHeight: 1.3,
                 textTransform: "none",
-                "--variant-containedColor": "#000",
+                "--variant-containedColor": argbToCss(colorBlack),
                 "--variant-containedBg": buttonColor,
                 "@media (hover: hover)": { "&:hover": { "--variant-containedBg": buttonHoverColor } },
               }}

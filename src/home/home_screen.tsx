@@ -14,9 +14,9 @@ import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromCentre, rippleFromPointer } from "../widgets/ripple";
 import { MENU_TAP } from "./home_taps";
 
-export const HOME_PICTURE = "assets/imagen_index.jpg";
+const HOME_PICTURE = "assets/imagen_index.jpg";
 
-export const homeButtons: readonly { label: string; icon: IconOption; route: string }[] = [
+const homeButtons: readonly { label: string; icon: IconOption; route: string }[] = [
   { label: "RUNE OF DAY", icon: iconoDia, route: "/runa_dia" },
   { label: "RUNES", icon: iconoRunas, route: "/menu_runas" },
   { label: "HEALTH & ENERGY", icon: iconoHealth, route: "/menu_health" },

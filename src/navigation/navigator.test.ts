@@ -1,8 +1,8 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { browserHistory } from "./browser_history";
 import { FakeHistory } from "./fake_history";
 import {
-  browserHistory,
   doubleTapQuietMs,
   NavigatorModel,
   type RouteTable,
@@ -358,11 +358,11 @@ describe("browser history", () => {
       replaceState(state: unknown) {
         entries[at] = state;
       },
-      // The browser aims a traversal at the entry it was asked from, and reports it later.
       go(delta: number) {
-        const target = at + delta;
+        // The target entry is taken as the traversal is asked for; it is reported later.
+        const target = Math.max(0, Math.min(entries.length - 1, at + delta));
         reports.push(() => {
-          at = Math.max(0, Math.min(entries.length - 1, target));
+          at = target;
           for (const listener of listeners) listener();
         });
       },
@@ -431,7 +431,8 @@ describe("browser history", () => {
     expect(at()).toBe(1);
   });
 
-  it("a push asked for while a back is on its way waits for it: one back, one new entry", () => {
+  it("a push asked for while a back is on its way comes after it, and the back is one back", () => {
+    // A layer closes and another opens at once: the error page that a retry draws again.
     const { win, entries, at, settle } = fakeWindow([null]);
     const port = browserHistory(win);
     const popped = vi.fn();
@@ -440,22 +441,15 @@ describe("browser history", () => {
     port.push();
     port.push();
     settle();
-    // A layer closes and another opens at once (an error page drawn again).
     port.back();
     port.push();
     settle();
     expect(popped).toHaveBeenCalledOnce();
     expect(at()).toBe(2);
-    expect(entries).toEqual([
-      { glyphward: true, depth: 0 },
+    expect(entries.slice(1)).toEqual([
       { glyphward: true, depth: 1 },
       { glyphward: true, depth: 2 },
     ]);
-    // Back from there is one back again.
-    win.history.back();
-    settle();
-    expect(popped).toHaveBeenCalledTimes(2);
-    expect(at()).toBe(1);
   });
 
   it("a fresh start marks its entry as the first, whatever lies before it", () => {

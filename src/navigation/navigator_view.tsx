@@ -20,10 +20,9 @@ import {
   type RouteInfo,
   type RouteTable,
 } from "./navigator";
+import { usePageEntrance } from "./page_entrance";
 import { PageErrorBoundary } from "./page_error";
-
-/** A pushed page waits this long at most for its pictures before it comes in anyway. */
-export const entranceHoldLimitMs = 300;
+import { usePageFocus } from "./page_focus";
 
 const NavigatorContext = createContext<NavigatorModel | null>(null);
 
@@ -118,7 +117,7 @@ export function useTapNavigation(): (
 }
 
 /** A control that has waited this long for its navigation shows that it is working. */
-export const waitSignDelayMs = 400;
+const waitSignDelayMs = 400;
 
 /**
  * Whether the tap of this page's control has waited longer than `waitSignDelayMs` and still waits
@@ -315,27 +314,7 @@ export function Navigator({
   );
 }
 
-/** Whether the keyboard focus is nowhere the user can reach: on the document, or on a covered page. */
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected || active.closest("[inert]") !== null;
-}
-
-/** Decodes the page's pictures, so that they are drawn in the page's first frame. */
-/** Whether the page's entrance animation runs here (the style sheet drops it under reduced motion). */
-function animationsRun(): boolean {
-  return typeof matchMedia === "function" && !matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
-
-function decodePictures(node: HTMLElement): Promise<unknown> {
-  const pictures = [...node.querySelectorAll("img")];
-  return Promise.all(
-    pictures.map((img) => (typeof img.decode === "function" ? img.decode() : null)?.catch(() => {})),
-  );
-}
-
-type Entrance = "holding" | "entering" | "done";
-
+/** One page of the stack: its entrance, its focus, and what its screen reads of it. */
 function PageLayer({
   page,
   isTop,
@@ -352,113 +331,8 @@ function PageLayer({
   refocusers: Map<number, () => void>;
 }) {
   const element = useRef<HTMLDivElement>(null);
-  const [entrance, setEntrance] = useState<Entrance>(page.settled ? "done" : "holding");
-  const holds = useRef(0);
-  const tryEnter = useRef<() => void>(() => {});
-  const onSettledRef = useRef(onSettled);
-  onSettledRef.current = onSettled;
-
-  // Holding: the page is mounted out of sight until what it holds for has come and its pictures are
-  // decoded, or until the hold limit; then it comes in.
-  useLayoutEffect(() => {
-    if (entrance !== "holding") return;
-    // Nothing to wait for (no hold, no picture): the page comes in with this very commit, so the
-    // browser's next paint shows it rather than a frame of it out of sight.
-    const node = element.current;
-    if (holds.current === 0 && node !== null && node.querySelector("img") === null) {
-      setEntrance("entering");
-      return;
-    }
-    let live = true;
-    let decoding = false;
-    const enter = () => {
-      if (live) setEntrance("entering");
-    };
-    tryEnter.current = () => {
-      queueMicrotask(() => {
-        const node = element.current;
-        if (!live || decoding || holds.current > 0 || !node) return;
-        decoding = true;
-        void decodePictures(node).then(() => {
-          decoding = false;
-          if (holds.current === 0) enter();
-          else tryEnter.current();
-        });
-      });
-    };
-    const limit = setTimeout(enter, entranceHoldLimitMs);
-    tryEnter.current();
-    return () => {
-      live = false;
-      clearTimeout(limit);
-      tryEnter.current = () => {};
-    };
-  }, [entrance]);
-
-  // Entering: under reduced motion (or where animations do not run) no animationend will come. The
-  // media query answers without the style recalculation that reading the computed style would force
-  // in the middle of the tap.
-  useLayoutEffect(() => {
-    if (entrance === "entering" && !animationsRun()) setEntrance("done");
-  }, [entrance]);
-
-  useEffect(() => {
-    if (entrance === "done" && !page.settled) onSettledRef.current();
-  }, [entrance, page.settled]);
-
-  const holdEntrance = useCallback(() => {
-    holds.current++;
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      holds.current--;
-      tryEnter.current();
-    };
-  }, []);
-
-  // Focus: the page remembers what had the focus in it, and gets it back when it is on top again.
-  const lastFocused = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== node) lastFocused.current = event.target;
-    };
-    node.addEventListener("focusin", onFocusIn);
-    return () => node.removeEventListener("focusin", onFocusIn);
-  }, []);
-  const refocus = useCallback(() => {
-    const node = element.current;
-    if (!node || !focusIsLost()) return;
-    const last = lastFocused.current;
-    (last?.isConnected && node.contains(last) ? last : node).focus({ preventScroll: true });
-  }, []);
-  // A push covers the page beneath, which is hidden from assistive technology at once: the focus
-  // leaves it now, for the new page, or for nowhere while the new page is still out of sight (it
-  // takes the focus once it is in place).
-  useLayoutEffect(() => {
-    const node = element.current;
-    const active = document.activeElement;
-    if (!isTop || !node || !(active instanceof HTMLElement) || node.contains(active)) return;
-    if (active.closest(".nav-page") === null) return;
-    node.focus({ preventScroll: true });
-    if (document.activeElement === active) active.blur();
-  }, [isTop]);
-  const inPlace = isTop && page.settled;
-  // The bottom page at start keeps the focus where the document has it.
-  const wasInPlace = useRef(inPlace);
-  useEffect(() => {
-    if (inPlace && !wasInPlace.current) refocus();
-    wasInPlace.current = inPlace;
-  }, [inPlace, refocus]);
-  useEffect(() => {
-    if (!isTop) return;
-    refocusers.set(page.key, refocus);
-    return () => {
-      refocusers.delete(page.key);
-    };
-  }, [isTop, page.key, refocus, refocusers]);
+  const { entrance, holdEntrance, onAnimationEnd } = usePageEntrance(element, page.settled, onSettled);
+  usePageFocus(element, page.key, isTop, isTop && page.settled, refocusers);
 
   const value = useMemo<PageContextValue>(
     () => ({
@@ -482,9 +356,7 @@ function PageLayer({
       // "true" once the entrance transition has ended: the page is in its final place.
       data-settled={page.settled ? "true" : "false"}
       tabIndex={-1}
-      onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) setEntrance("done");
-      }}
+      onAnimationEnd={onAnimationEnd}
       aria-hidden={isTop ? undefined : true}
       // Inert once covered, along with its hiding: both restyle the whole page, so they come in one
       // go, after the tap's first frame. Until then the page is out of reach all the same: hidden

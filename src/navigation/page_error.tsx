@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { argbToCss, colorWhite } from "../opciones";
 import { followsTextScale } from "../opciones_textos";
 import { retryFailedLoads } from "./retry_loads";
 
@@ -44,7 +45,7 @@ export function ErrorPage({ onTryAgain, onBack }: { onTryAgain: () => void; onBa
       style={{
         flex: 1,
         padding: "calc(24px + var(--safe-top)) 24px 24px",
-        background: "#fff",
+        background: argbToCss(colorWhite),
         fontSize: followsTextScale(17),
         minHeight: 0,
         overflowY: "auto",

@@ -16,7 +16,7 @@ import type { UrlLauncher } from "./url_launcher";
 export type BackLayerHook = (open: boolean, onBack: () => void) => void;
 
 /** What the root gives the platform's screens: the app's back handling. */
-export interface OverlaysProps {
+interface OverlaysProps {
   readonly useBackLayer: BackLayerHook;
 }
 

@@ -4,9 +4,10 @@
 // inline styles and any other attribute. Unknown tags are dropped with their text kept.
 
 import { type CSSProperties, createElement, type MouseEvent, type ReactElement, type ReactNode } from "react";
+import { argbToCss, colorLink } from "../opciones";
 
-export const allowedTags = ["font", "p", "span", "b", "ul", "li", "br", "sup", "a", "h4", "div"] as const;
-export type AllowedTag = (typeof allowedTags)[number];
+const allowedTags = ["font", "p", "span", "b", "ul", "li", "br", "sup", "a", "h4", "div"] as const;
+type AllowedTag = (typeof allowedTags)[number];
 
 export type StyleMap = Readonly<Partial<Record<AllowedTag, CSSProperties>>>;
 
@@ -68,7 +69,7 @@ const blockTags = new Set([
  * a 360-wide phone; this one keeps 3 at the browser's 16 px and puts 5 at 18 px, the app's body
  * text size.
  */
-export const fontSizePx: readonly number[] = [12, 14, 16, 17, 18, 22, 26];
+const fontSizePx: readonly number[] = [12, 14, 16, 17, 18, 22, 26];
 
 /** The pixel size of a FONT element's SIZE attribute ("5", "+2", "-1"), or null when it is not one. */
 export function fontSizeOf(size: string): number | null {
@@ -80,7 +81,7 @@ export function fontSizeOf(size: string): number | null {
 }
 
 /** A link address the document may carry: an in-document "#" anchor, or an http(s) or mailto address. */
-export function safeHref(raw: string): string | null {
+function safeHref(raw: string): string | null {
   const value = raw.trim();
   if (value.startsWith("#")) return value;
   try {
@@ -180,7 +181,7 @@ class Builder {
         if (href?.startsWith("#")) scrollToAnchor(event.currentTarget, href.slice(1), anchorPrefix);
       };
       props.onAuxClick = preventDefault;
-      style = { color: "#1565c0", textDecoration: "underline", ...style };
+      style = { color: argbToCss(colorLink), textDecoration: "underline", ...style };
     }
 
     const level = headingLevel?.(source) ?? null;

@@ -12,7 +12,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** Parses a whole decimal number with an optional sign and white space around it. */
-export function parseWholeNumber(text: string): bigint {
+function parseWholeNumber(text: string): bigint {
   const match = /^[\s\u0085]*([+-]?)(\d+)[\s\u0085]*$/.exec(text);
   if (!match) throw new FormatException(`Not a whole number: ${JSON.stringify(text)}`);
   const value = BigInt(`${match[1] === "-" ? "-" : ""}${match[2]}`);
@@ -22,7 +22,7 @@ export function parseWholeNumber(text: string): bigint {
 }
 
 /** Runs fn once after `ms` milliseconds, however long that is; zero or less runs it at the next turn. */
-export function startLongTimer(ms: bigint, fn: () => void): void {
+function startLongTimer(ms: bigint, fn: () => void): void {
   if (ms <= BigInt(MAX_TIMER_MS)) {
     setTimeout(fn, ms > 0n ? Number(ms) : 0);
     return;

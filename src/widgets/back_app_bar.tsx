@@ -5,11 +5,11 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigator } from "../navigation/navigator_view";
-import { argbToCss, colorFondo2 } from "../opciones";
+import { argbToCss, colorBlack, colorFondo2 } from "../opciones";
 import { followsTextScale } from "../opciones_textos";
 
 /** The salmon-pink of the screens' top bars. */
-export const barColor = argbToCss(colorFondo2);
+const barColor = argbToCss(colorFondo2);
 
 export interface BackAppBarProps {
   readonly title: string;
@@ -31,7 +31,7 @@ export function BackAppBar({ title, background = barColor, elevation, actions }:
     <AppBar
       position="static"
       elevation={elevation}
-      sx={{ flex: "none", background, color: "#000", pt: "var(--safe-top)" }}
+      sx={{ flex: "none", background, color: argbToCss(colorBlack), pt: "var(--safe-top)" }}
     >
       <Toolbar disableGutters sx={{ minHeight: 56, gap: "4px", pl: "4px", pr: actions ? "4px" : 2 }}>
         <IconButton
@@ -49,7 +49,7 @@ export function BackAppBar({ title, background = barColor, elevation, actions }:
             flex: 1,
             minWidth: 0,
             py: "8px",
-            color: "#000",
+            color: argbToCss(colorBlack),
             fontSize: followsTextScale(20),
             // A title that large text makes longer than the bar wraps onto a second line.
             lineHeight: 1.3,

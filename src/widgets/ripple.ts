@@ -1,5 +1,5 @@
 // The ink ripple of the app's own buttons: a circle of the button's text colour that grows from the
-// touch point and fades, drawn by the button's ::after (see .ripple in index.css). It adds no element
+// touch point and fades, drawn by the button's ::after (see ripple.css). It adds no element
 // and keeps no state between taps, so a button that goes away leaves nothing behind.
 
 const RIPPLE_MS = 550;

@@ -165,7 +165,7 @@ export class FakeRemoteConfigPlatform implements RemoteConfigPlatform {
   }
 }
 
-export class FakeConsentForm implements ConsentForm {
+class FakeConsentForm implements ConsentForm {
   readonly shows: ((error: FormError | null) => void)[] = [];
   /** When given, each show is dismissed at once with the outcome it returns; otherwise the test dismisses it. */
   constructor(private readonly autoDismiss: (() => FormError | null) | null = null) {}
@@ -179,7 +179,7 @@ export class FakeConsentForm implements ConsentForm {
   }
 }
 
-export interface PendingConsentUpdate {
+interface PendingConsentUpdate {
   readonly onSuccess: () => void;
   readonly onFailure: (error: FormError) => void;
 }
@@ -188,7 +188,7 @@ export interface PendingConsentUpdate {
  * A consent platform run by a script: each call takes the next answer the test queued, or stays
  * pending (recorded in `pendingUpdates`) when none is queued.
  */
-export class FakeConsent implements ConsentPlatform {
+class FakeConsent implements ConsentPlatform {
   /** Whether ads may be requested; allowed unless the test says otherwise with setCanRequestAds. */
   private readonly ads = new CanRequestAdsState();
   constructor() {

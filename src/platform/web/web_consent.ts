@@ -13,7 +13,7 @@ import { fetchJson, isRecord, messageOf, StandInError, storage } from "./http";
 import type { OverlayStore } from "./overlays";
 
 export const UPDATE_TIMEOUT_MS = 10_000;
-export const CONSENT_STATUS_KEY = "glyphward.standIn.consentStatus";
+const CONSENT_STATUS_KEY = "glyphward.standIn.consentStatus";
 export const CONSENT_CHOICE_KEY = "glyphward.standIn.consentChoice";
 export const GDPR_APPLIES_KEY = "IABTCF_gdprApplies";
 

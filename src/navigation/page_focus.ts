@@ -1,0 +1,61 @@
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+
+/** Whether the keyboard focus is nowhere the user can reach: on the document, or on a covered page. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected || active.closest("[inert]") !== null;
+}
+
+/**
+ * The focus of the page mounted at `element`: the page remembers what had the focus in it and gets
+ * it back when it is on top and in place again; while it is on top, `refocusers` holds (under the
+ * page's key) the function that gives it back when the focus was lost.
+ */
+export function usePageFocus(
+  element: RefObject<HTMLElement | null>,
+  pageKey: number,
+  isTop: boolean,
+  inPlace: boolean,
+  refocusers: Map<number, () => void>,
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== node) lastFocused.current = event.target;
+    };
+    node.addEventListener("focusin", onFocusIn);
+    return () => node.removeEventListener("focusin", onFocusIn);
+  }, [element]);
+  const refocus = useCallback(() => {
+    const node = element.current;
+    if (!node || !focusIsLost()) return;
+    const last = lastFocused.current;
+    (last?.isConnected && node.contains(last) ? last : node).focus({ preventScroll: true });
+  }, [element]);
+  // A push covers the page beneath, which is hidden from assistive technology at once: the focus
+  // leaves it now, for the new page, or for nowhere while the new page is still out of sight (it
+  // takes the focus once it is in place).
+  useLayoutEffect(() => {
+    const node = element.current;
+    const active = document.activeElement;
+    if (!isTop || !node || !(active instanceof HTMLElement) || node.contains(active)) return;
+    if (active.closest(".nav-page") === null) return;
+    node.focus({ preventScroll: true });
+    if (document.activeElement === active) active.blur();
+  }, [isTop, element]);
+  // The bottom page at start keeps the focus where the document has it.
+  const wasInPlace = useRef(inPlace);
+  useEffect(() => {
+    if (inPlace && !wasInPlace.current) refocus();
+    wasInPlace.current = inPlace;
+  }, [inPlace, refocus]);
+  useEffect(() => {
+    if (!isTop) return;
+    refocusers.set(pageKey, refocus);
+    return () => {
+      refocusers.delete(pageKey);
+    };
+  }, [isTop, pageKey, refocus, refocusers]);
+}
