@@ -25,6 +25,48 @@ export interface FullScreenContentCallback {
   onAdFailedToShowFullScreenContent?: (ad: InterstitialAd, error: AdError) => void;
 }
 
+/**
+ * Where an interstitial is in its one show. A released ad refuses to show; an ad released while
+ * it shows stays "showing" until the show ends.
+ */
+export type InterstitialShowState = "ready" | "showing" | "shown" | "released";
+
+// The SDK's codes for a show it refuses.
+const SHOW_ERROR_INTERNAL = 0;
+const SHOW_ERROR_AD_REUSED = 1;
+const SHOW_ERROR_NOT_READY = 2;
+
+/** The error with which the SDK refuses to show an ad in `state`, or null when the show may start. */
+function showRefusal(state: InterstitialShowState, anotherShowing: boolean): AdError | null {
+  if (state === "released") return adError("AdError", SHOW_ERROR_NOT_READY, "The ad was released.");
+  if (state !== "ready") return adError("AdError", SHOW_ERROR_AD_REUSED, "The ad was already shown.");
+  if (anotherShowing) return adError("AdError", SHOW_ERROR_INTERNAL, "Another ad is already showing.");
+  return null;
+}
+
+/**
+ * Refuses the show of `ad` where the SDK would: an ad released or shown before, or another
+ * full-screen ad on screen (`anotherShowing`; one shows at a time). A refused show fails to show
+ * as the SDK reports it, to the callback attached when show() was called, once show() has
+ * returned. Returns whether the show was refused.
+ */
+export function refuseShow(
+  ad: InterstitialAd,
+  state: InterstitialShowState,
+  anotherShowing: boolean,
+): boolean {
+  const error = showRefusal(state, anotherShowing);
+  if (error === null) return false;
+  const callback = ad.fullScreenContentCallback;
+  queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(ad, error));
+  return true;
+}
+
+/** The state after `dispose()`: an ad that shows is released once its show has ended. */
+export function disposedState(state: InterstitialShowState): InterstitialShowState {
+  return state === "showing" ? state : "released";
+}
+
 export interface InterstitialAd {
   /** Handlers for the show; attach them before calling show(). */
   fullScreenContentCallback: FullScreenContentCallback | null;

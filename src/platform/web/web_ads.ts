@@ -8,8 +8,9 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialLoadCallback,
+  InterstitialShowState,
 } from "../ads";
-import { adError } from "../ads";
+import { adError, disposedState, refuseShow } from "../ads";
 import { fetchJson, isRecord, messageOf } from "./http";
 import type { OverlayStore } from "./overlays";
 
@@ -28,7 +29,7 @@ async function loadCreative(url: string): Promise<BannerCreative> {
 
 class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
-  private state: "ready" | "showing" | "done" | "released" = "ready";
+  private state: InterstitialShowState = "ready";
 
   constructor(
     private readonly adUnitId: string,
@@ -37,19 +38,8 @@ class WebInterstitialAd implements InterstitialAd {
   ) {}
 
   show(): void {
+    if (refuseShow(this, this.state, this.overlays.hasInterstitial())) return;
     const callback = this.fullScreenContentCallback;
-    const fail = (message: string) =>
-      queueMicrotask(() =>
-        callback?.onAdFailedToShowFullScreenContent?.(this, adError("AdError", 1, message)),
-      );
-    if (this.state !== "ready") {
-      fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
-      return;
-    }
-    if (this.overlays.hasInterstitial()) {
-      fail("Another ad is already showing.");
-      return;
-    }
     this.state = "showing";
     const id = this.overlays.open({
       kind: "interstitial",
@@ -57,14 +47,14 @@ class WebInterstitialAd implements InterstitialAd {
       onShown: () => callback?.onAdShowedFullScreenContent?.(this),
       onClose: () => {
         this.overlays.close(id);
-        this.state = "done";
+        this.state = "shown";
         callback?.onAdDismissedFullScreenContent?.(this);
       },
     });
   }
 
   dispose(): void {
-    if (this.state !== "showing") this.state = "released";
+    this.state = disposedState(this.state);
   }
 
   toString(): string {
