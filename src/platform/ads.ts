@@ -25,13 +25,20 @@ export interface FullScreenContentCallback {
   onAdFailedToShowFullScreenContent?: (ad: InterstitialAd, error: AdError) => void;
 }
 
-/**
- * Where an interstitial is in its one show. A released ad refuses to show; an ad released while
- * it shows stays "showing" until the show ends.
- */
-export type InterstitialShowState = "ready" | "showing" | "shown" | "released";
+export interface InterstitialAd {
+  /** Handlers for the show; attach them before calling show(). */
+  fullScreenContentCallback: FullScreenContentCallback | null;
+  /** Starts the show without waiting for it; every show ends in dismissed or failed to show. */
+  show(): void;
+  /** Releases the ad; releasing it again does nothing. */
+  dispose(): void;
+  toString(): string;
+}
 
-// The SDK's codes for a show it refuses.
+/** Where an interstitial is in its one show. */
+type InterstitialShowState = "ready" | "showing" | "shown" | "released";
+
+// The SDK's codes for a show that it refuses.
 const SHOW_ERROR_INTERNAL = 0;
 const SHOW_ERROR_AD_REUSED = 1;
 const SHOW_ERROR_NOT_READY = 2;
@@ -45,36 +52,46 @@ function showRefusal(state: InterstitialShowState, anotherShowing: boolean): AdE
 }
 
 /**
- * Refuses the show of `ad` where the SDK would: an ad released or shown before, or another
- * full-screen ad on screen (`anotherShowing`; one shows at a time). A refused show fails to show
- * as the SDK reports it, to the callback attached when show() was called, once show() has
- * returned. Returns whether the show was refused.
+ * An interstitial of either platform: one show, refused where the SDK refuses it (an ad shown or
+ * released before, or another full-screen ad on screen), and a release that waits for a show under
+ * way. A refused show fails to show as the SDK reports it: once show() has returned, to the callback
+ * attached when it was called.
  */
-export function refuseShow(
-  ad: InterstitialAd,
-  state: InterstitialShowState,
-  anotherShowing: boolean,
-): boolean {
-  const error = showRefusal(state, anotherShowing);
-  if (error === null) return false;
-  const callback = ad.fullScreenContentCallback;
-  queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(ad, error));
-  return true;
-}
+export abstract class OneShowInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private state: InterstitialShowState = "ready";
 
-/** The state after `dispose()`: an ad that shows is released once its show has ended. */
-export function disposedState(state: InterstitialShowState): InterstitialShowState {
-  return state === "showing" ? state : "released";
-}
+  constructor(private readonly adUnitId: string) {}
 
-export interface InterstitialAd {
-  /** Handlers for the show; attach them before calling show(). */
-  fullScreenContentCallback: FullScreenContentCallback | null;
-  /** Starts the show without waiting for it; every show ends in dismissed or failed to show. */
-  show(): void;
-  /** Releases the ad; releasing it again does nothing. */
-  dispose(): void;
-  toString(): string;
+  show(): void {
+    const refusal = showRefusal(this.state, this.anotherShowing());
+    if (refusal !== null) {
+      const callback = this.fullScreenContentCallback;
+      queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(this, refusal));
+      return;
+    }
+    this.state = "showing";
+    this.present();
+  }
+
+  /** Whether another full-screen ad is on screen: one shows at a time. */
+  protected abstract anotherShowing(): boolean;
+
+  /** Starts the show; the platform calls showEnded() when it has been dismissed or failed. */
+  protected abstract present(): void;
+
+  protected showEnded(): void {
+    this.state = "shown";
+  }
+
+  dispose(): void {
+    // A released ad refuses to show; one released while it shows is released once its show ends.
+    if (this.state !== "showing") this.state = "released";
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
 }
 
 export interface InterstitialLoadCallback {

@@ -1,13 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { InterstitialAdPluginEvents } from "@capacitor-community/admob";
-import type {
-  AdError,
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialLoadCallback,
-  InterstitialShowState,
-} from "../ads";
-import { disposedState, refuseShow } from "../ads";
+import type { AdError, FullScreenContentCallback, InterstitialLoadCallback } from "../ads";
+import { OneShowInterstitial } from "../ads";
 import { type AdMobAdsApi, errorFromEvent, errorFromRejection } from "./native_ads_plugin";
 
 /** One full-screen show at a time: the plugin's show events are not tied to an ad. */
@@ -17,27 +11,29 @@ interface ShowLock {
 
 /**
  * A prepared interstitial. The plugin holds one prepared interstitial, the last one prepared, and
- * shows that one; its show events go to every listener, so this ad listens only while its own show
- * runs and stops listening when the show ends.
+ * shows that one; it cannot release it, so a released ad just refuses to show. Its show events go to
+ * every listener, so this ad listens only while its own show runs and stops listening when the show
+ * ends.
  */
-class NativeInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  private state: InterstitialShowState = "ready";
-
+class NativeInterstitialAd extends OneShowInterstitial {
   constructor(
     private readonly admob: AdMobAdsApi,
     private readonly lock: ShowLock,
-    private readonly adUnitId: string,
-  ) {}
-
-  show(): void {
-    if (refuseShow(this, this.state, this.lock.busy)) return;
-    this.state = "showing";
-    this.lock.busy = true;
-    void this.present();
+    adUnitId: string,
+  ) {
+    super(adUnitId);
   }
 
-  private async present(): Promise<void> {
+  protected anotherShowing(): boolean {
+    return this.lock.busy;
+  }
+
+  protected present(): void {
+    this.lock.busy = true;
+    void this.run();
+  }
+
+  private async run(): Promise<void> {
     let handles: PluginListenerHandle[] | null = null;
     let ended = false;
     const removeListeners = () => {
@@ -46,7 +42,7 @@ class NativeInterstitialAd implements InterstitialAd {
     const end = (report: (callback: FullScreenContentCallback | null) => void) => {
       if (ended) return;
       ended = true;
-      this.state = "shown";
+      this.showEnded();
       this.lock.busy = false;
       removeListeners();
       report(this.fullScreenContentCallback);
@@ -81,15 +77,6 @@ class NativeInterstitialAd implements InterstitialAd {
     } catch (error) {
       fail(errorFromRejection("AdError", error));
     }
-  }
-
-  dispose(): void {
-    // The plugin cannot release a prepared interstitial; a released ad just refuses to show.
-    this.state = disposedState(this.state);
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
   }
 }
 

@@ -5,12 +5,9 @@ import type {
   BannerAd,
   BannerAdListener,
   BannerCreative,
-  FullScreenContentCallback,
-  InterstitialAd,
   InterstitialLoadCallback,
-  InterstitialShowState,
 } from "../ads";
-import { adError, disposedState, refuseShow } from "../ads";
+import { adError, OneShowInterstitial } from "../ads";
 import { fetchJson, isRecord, messageOf } from "./http";
 import type { OverlayStore } from "./overlays";
 
@@ -27,38 +24,31 @@ async function loadCreative(url: string): Promise<BannerCreative> {
   return parseCreative(await fetchJson(url, LOAD_TIMEOUT_MS), url);
 }
 
-class WebInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  private state: InterstitialShowState = "ready";
-
+class WebInterstitialAd extends OneShowInterstitial {
   constructor(
-    private readonly adUnitId: string,
+    adUnitId: string,
     private readonly creative: BannerCreative,
     private readonly overlays: OverlayStore,
-  ) {}
+  ) {
+    super(adUnitId);
+  }
 
-  show(): void {
-    if (refuseShow(this, this.state, this.overlays.hasInterstitial())) return;
+  protected anotherShowing(): boolean {
+    return this.overlays.hasInterstitial();
+  }
+
+  protected present(): void {
     const callback = this.fullScreenContentCallback;
-    this.state = "showing";
     const id = this.overlays.open({
       kind: "interstitial",
       creative: this.creative,
       onShown: () => callback?.onAdShowedFullScreenContent?.(this),
       onClose: () => {
         this.overlays.close(id);
-        this.state = "shown";
+        this.showEnded();
         callback?.onAdDismissedFullScreenContent?.(this);
       },
     });
-  }
-
-  dispose(): void {
-    this.state = disposedState(this.state);
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
   }
 }
 
