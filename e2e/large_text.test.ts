@@ -144,14 +144,15 @@ test("the home page grows its buttons for long labels and scrolls to the last on
 
 test("the rune of the day reads whole at 200 % for each of the 24 runes", async ({ page }) => {
   test.setTimeout(120_000);
-  // The draw takes the word the test sets; every other use of the page's randomness is left alone.
+  // The draw takes the word the test sets, until the test has read the rune: on a busy machine React
+  // may drop a render of the page and draw again in the next one. Every other use of the page's
+  // randomness is left alone.
   await page.addInitScript(() => {
     const real = crypto.getRandomValues.bind(crypto);
     const forced = window as unknown as { __nextRune?: number };
     crypto.getRandomValues = <T extends ArrayBufferView>(array: T): T => {
       if (forced.__nextRune !== undefined && array instanceof Uint32Array && array.length === 1) {
         array[0] = forced.__nextRune;
-        forced.__nextRune = undefined;
         return array;
       }
       return real(array);
@@ -166,6 +167,7 @@ test("the rune of the day reads whole at 200 % for each of the 24 runes", async 
     await homeButton(page, "RUNE OF DAY").click();
     const screen = topPage(page);
     const runa = await screen.getByTestId("rune").innerText();
+    await page.evaluate(() => Object.assign(window, { __nextRune: undefined }));
     drawn.add(runa);
     for (const scaling of ["linear", "android14"] as const) {
       await handTextSizes(page, 2, scaling);

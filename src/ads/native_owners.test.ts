@@ -1,8 +1,8 @@
 // The owners over the Android adapter and the ads plugin as its Android code behaves.
 import { beforeEach, describe, expect, it } from "vitest";
 import { NativeAds } from "../platform/native/native_ads";
+import { FakeAdMob, idle } from "../platform/testing/fake_admob";
 import { fakeAdsConsent, MemoryLog } from "../platform/testing/fakes";
-import { FakeAdMob, idle } from "../platform/testing/plugin_fakes";
 import { BannerOwner } from "./banner_owner";
 import { InterstitialOwner } from "./interstitial_owner";
 

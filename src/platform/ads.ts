@@ -35,6 +35,65 @@ export interface InterstitialAd {
   toString(): string;
 }
 
+/** Where an interstitial is in its one show. */
+type InterstitialShowState = "ready" | "showing" | "shown" | "released";
+
+// The SDK's codes for a show that it refuses.
+const SHOW_ERROR_INTERNAL = 0;
+const SHOW_ERROR_AD_REUSED = 1;
+const SHOW_ERROR_NOT_READY = 2;
+
+/** The error with which the SDK refuses to show an ad in `state`, or null when the show may start. */
+function showRefusal(state: InterstitialShowState, anotherShowing: boolean): AdError | null {
+  if (state === "released") return adError("AdError", SHOW_ERROR_NOT_READY, "The ad was released.");
+  if (state !== "ready") return adError("AdError", SHOW_ERROR_AD_REUSED, "The ad was already shown.");
+  if (anotherShowing) return adError("AdError", SHOW_ERROR_INTERNAL, "Another ad is already showing.");
+  return null;
+}
+
+/**
+ * An interstitial of either platform: one show, refused where the SDK refuses it (an ad shown or
+ * released before, or another full-screen ad on screen), and a release that waits for a show under
+ * way. A refused show fails to show as the SDK reports it: once show() has returned, to the callback
+ * attached when it was called.
+ */
+export abstract class OneShowInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private state: InterstitialShowState = "ready";
+
+  constructor(private readonly adUnitId: string) {}
+
+  show(): void {
+    const refusal = showRefusal(this.state, this.anotherShowing());
+    if (refusal !== null) {
+      const callback = this.fullScreenContentCallback;
+      queueMicrotask(() => callback?.onAdFailedToShowFullScreenContent?.(this, refusal));
+      return;
+    }
+    this.state = "showing";
+    this.present();
+  }
+
+  /** Whether another full-screen ad is on screen: one shows at a time. */
+  protected abstract anotherShowing(): boolean;
+
+  /** Starts the show; the platform calls showEnded() when it has been dismissed or failed. */
+  protected abstract present(): void;
+
+  protected showEnded(): void {
+    this.state = "shown";
+  }
+
+  dispose(): void {
+    // A released ad refuses to show; one released while it shows is released once its show ends.
+    if (this.state !== "showing") this.state = "released";
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
 export interface InterstitialLoadCallback {
   onAdLoaded(ad: InterstitialAd): void;
   onAdFailedToLoad(error: AdError): void;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ConsentAnswer, earlyConsentAnswer } from "./consent";
 import { formWillShow, requestConsentAnswer } from "./early_consent";
 import { NativeConsent } from "./native/native_consent";
-import { consentInfo, FakeAdMob, settle } from "./testing/plugin_fakes";
+import { consentInfo, FakeAdMob } from "./testing/fake_admob";
+import { settle } from "./testing/scripted_plugin";
 import { OverlayStore } from "./web/overlays";
 import { CONSENT_CHOICE_KEY, WebConsent } from "./web/web_consent";
 

@@ -2,8 +2,10 @@ import { BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from "@cap
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdError, BannerAd, InterstitialAd } from "../ads";
 import { bannerSize } from "../ads";
-import { FakeAdMob, idle, pluginError } from "../testing/plugin_fakes";
-import { BANNER_REMOVE_TIMEOUT_MS, BANNER_SHOW_TIMEOUT_MS, NativeAds } from "./native_ads";
+import { FakeAdMob, idle } from "../testing/fake_admob";
+import { pluginError } from "../testing/scripted_plugin";
+import { NativeAds } from "./native_ads";
+import { BANNER_REMOVE_TIMEOUT_MS, BANNER_SHOW_TIMEOUT_MS } from "./native_banner";
 
 const request = { keywords: ["rune stones", "Glyphward"] };
 const showEvents = [

@@ -1,7 +1,8 @@
 import { AdmobConsentDebugGeography, AdmobConsentStatus } from "@capacitor-community/admob";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ConsentForm, ConsentRequestParameters, FormError } from "../consent";
-import { consentInfo, FakeAdMob, pluginError, settle } from "../testing/plugin_fakes";
+import { consentInfo, FakeAdMob } from "../testing/fake_admob";
+import { pluginError, settle } from "../testing/scripted_plugin";
 import { NativeConsent } from "./native_consent";
 
 let admob: FakeAdMob;

@@ -5,14 +5,10 @@ import type { ShareOptions, ShareResult } from "@capacitor/share";
 import { type SetOverlaysWebViewOptions, Style, type StyleOptions } from "@capacitor/status-bar";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Platform } from "../platform";
-import {
-  FakeAdMob,
-  FakeRemoteConfigPlugin,
-  FakeSystemInsets,
-  pluginError,
-  ScriptedPlugin,
-  settle,
-} from "../testing/plugin_fakes";
+import { FakeAdMob } from "../testing/fake_admob";
+import { FakeRemoteConfigPlugin } from "../testing/fake_remote_config";
+import { FakeSystemInsets } from "../testing/fake_system_insets";
+import { pluginError, ScriptedPlugin, settle } from "../testing/scripted_plugin";
 import { INSETS_RETRY_MS } from "./native_insets";
 import { createNativePlatform, type NativePlugins } from "./native_platform";
 import type { GetIntResult } from "./native_preferences";

@@ -1,6 +1,7 @@
 import type { GetStringResult } from "@capacitor-firebase/remote-config";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeRemoteConfigPlugin, pluginError, settle } from "../testing/plugin_fakes";
+import { FakeRemoteConfigPlugin } from "../testing/fake_remote_config";
+import { pluginError, settle } from "../testing/scripted_plugin";
 import { NativeRemoteConfig, NativeRemoteConfigPlatform, valueSource } from "./native_remote_config";
 
 let plugin: FakeRemoteConfigPlugin;

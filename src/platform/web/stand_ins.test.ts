@@ -296,7 +296,7 @@ describe("WebAds", () => {
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => events.push("showed"),
         onAdDismissedFullScreenContent: () => events.push("dismissed"),
-        onAdFailedToShowFullScreenContent: (_, error) => events.push(`failed: ${error.message}`),
+        onAdFailedToShowFullScreenContent: (_, error) => events.push(`failed: ${error}`),
       };
       return events;
     }
@@ -322,7 +322,7 @@ describe("WebAds", () => {
 
       second.show();
       await flush();
-      expect(secondEvents).toEqual([expect.stringMatching(/^failed: .*already showing/)]);
+      expect(secondEvents).toEqual(["failed: AdError(code: 0, message: Another ad is already showing.)"]);
       expect(interstitials(overlays)).toHaveLength(1);
 
       overlay!.onClose();
@@ -344,8 +344,11 @@ describe("WebAds", () => {
       released.dispose();
       released.show();
       await flush();
-      expect(shownEvents).toEqual(["dismissed", expect.stringMatching(/^failed: .*already shown/)]);
-      expect(releasedEvents).toEqual([expect.stringMatching(/^failed: .*released/)]);
+      expect(shownEvents).toEqual([
+        "dismissed",
+        "failed: AdError(code: 1, message: The ad was already shown.)",
+      ]);
+      expect(releasedEvents).toEqual(["failed: AdError(code: 2, message: The ad was released.)"]);
       expect(overlays.current).toEqual([]);
     });
   });

@@ -5,11 +5,9 @@ import type {
   BannerAd,
   BannerAdListener,
   BannerCreative,
-  FullScreenContentCallback,
-  InterstitialAd,
   InterstitialLoadCallback,
 } from "../ads";
-import { adError } from "../ads";
+import { adError, OneShowInterstitial } from "../ads";
 import { fetchJson, isRecord, messageOf } from "./http";
 import type { OverlayStore } from "./overlays";
 
@@ -26,49 +24,31 @@ async function loadCreative(url: string): Promise<BannerCreative> {
   return parseCreative(await fetchJson(url, LOAD_TIMEOUT_MS), url);
 }
 
-class WebInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  private state: "ready" | "showing" | "done" | "released" = "ready";
-
+class WebInterstitialAd extends OneShowInterstitial {
   constructor(
-    private readonly adUnitId: string,
+    adUnitId: string,
     private readonly creative: BannerCreative,
     private readonly overlays: OverlayStore,
-  ) {}
+  ) {
+    super(adUnitId);
+  }
 
-  show(): void {
+  protected anotherShowing(): boolean {
+    return this.overlays.hasInterstitial();
+  }
+
+  protected present(): void {
     const callback = this.fullScreenContentCallback;
-    const fail = (message: string) =>
-      queueMicrotask(() =>
-        callback?.onAdFailedToShowFullScreenContent?.(this, adError("AdError", 1, message)),
-      );
-    if (this.state !== "ready") {
-      fail(this.state === "released" ? "The ad was released." : "The ad was already shown.");
-      return;
-    }
-    if (this.overlays.hasInterstitial()) {
-      fail("Another ad is already showing.");
-      return;
-    }
-    this.state = "showing";
     const id = this.overlays.open({
       kind: "interstitial",
       creative: this.creative,
       onShown: () => callback?.onAdShowedFullScreenContent?.(this),
       onClose: () => {
         this.overlays.close(id);
-        this.state = "done";
+        this.showEnded();
         callback?.onAdDismissedFullScreenContent?.(this);
       },
     });
-  }
-
-  dispose(): void {
-    if (this.state !== "showing") this.state = "released";
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
   }
 }
 

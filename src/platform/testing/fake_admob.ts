@@ -1,8 +1,6 @@
-// Stand-ins for the Capacitor plugins in the native adapters' tests. Each records its calls. The ads
-// plugin's ad calls behave as its Android code does; the other calls return a promise that the test
-// settles (resolved at once unless the test queued an answer).
+// The ads plugin's stand-in: its ad calls behave as its Android code does; its consent calls are
+// scripted by the test.
 
-import type { PluginListenerHandle } from "@capacitor/core";
 import {
   type AdLoadInfo,
   type AdmobConsentInfo,
@@ -13,89 +11,7 @@ import {
   BannerAdPluginEvents,
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
-import type { GetStringResult, SetSettingsOptions } from "@capacitor-firebase/remote-config";
-import { valueSource } from "../native/native_remote_config";
-import { Deferred } from "./deferred";
-
-export interface Call {
-  readonly method: string;
-  readonly args: readonly unknown[];
-}
-
-/**
- * A plugin whose methods are recorded. `answer(method, ...)` queues the outcomes of that method's
- * next calls: a value, an error to reject with, or a Deferred the test settles later.
- */
-export class ScriptedPlugin {
-  readonly calls: Call[] = [];
-  private readonly answers = new Map<
-    string,
-    (Deferred<unknown> | { value: unknown } | { error: unknown })[]
-  >();
-  private readonly listeners = new Map<string, Set<(info: unknown) => void>>();
-  /** Events whose addListener call fails. */
-  readonly failingListeners = new Set<string>();
-
-  answer(method: string, ...outcomes: (Deferred<unknown> | { value: unknown } | { error: unknown })[]): void {
-    this.answers.set(method, [...(this.answers.get(method) ?? []), ...outcomes]);
-  }
-
-  /** Queues a pending answer and returns it. */
-  hold<T = unknown>(method: string): Deferred<T> {
-    const deferred = new Deferred<T>();
-    this.answer(method, deferred as Deferred<unknown>);
-    return deferred;
-  }
-
-  protected call<T>(method: string, args: readonly unknown[], fallback: T): Promise<T> {
-    this.calls.push({ method, args });
-    const outcome = this.answers.get(method)?.shift();
-    if (outcome === undefined) return Promise.resolve(fallback);
-    if (outcome instanceof Deferred) return outcome.promise as Promise<T>;
-    if ("error" in outcome) return Promise.reject(outcome.error);
-    return Promise.resolve(outcome.value as T);
-  }
-
-  /** The names of the methods called so far, in order. */
-  methods(): string[] {
-    return this.calls.map((c) => c.method);
-  }
-
-  callsOf(method: string): readonly unknown[][] {
-    return this.calls.filter((c) => c.method === method).map((c) => [...c.args]);
-  }
-
-  addListener(eventName: string, listener: (info: never) => void): Promise<PluginListenerHandle> {
-    this.calls.push({ method: "addListener", args: [eventName] });
-    if (this.failingListeners.has(eventName))
-      return Promise.reject(new Error(`cannot listen to ${eventName}`));
-    return Promise.resolve({ remove: this.listen(eventName, listener as (info: unknown) => void) });
-  }
-
-  /** Adds the listener; the returned function removes it. */
-  protected listen(eventName: string, listener: (info: unknown) => void): () => Promise<void> {
-    const set = this.listeners.get(eventName) ?? new Set();
-    this.listeners.set(eventName, set);
-    set.add(listener);
-    return async () => {
-      set.delete(listener);
-    };
-  }
-
-  listenerCount(eventName: string): number {
-    return this.listeners.get(eventName)?.size ?? 0;
-  }
-
-  /** The native side sends an event. */
-  emit(eventName: string, info?: unknown): void {
-    for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(info);
-  }
-}
-
-/** A rejection the way Capacitor delivers it: an Error with an optional `code`. */
-export function pluginError(message: string, code?: string): Error {
-  return Object.assign(new Error(message), code === undefined ? {} : { code });
-}
+import { pluginError, ScriptedPlugin, settle } from "./scripted_plugin";
 
 export function consentInfo(status: AdmobConsentStatus, isConsentFormAvailable?: boolean): AdmobConsentInfo {
   return {
@@ -399,94 +315,6 @@ export class FakeAdMob extends ScriptedPlugin {
   }
   showPrivacyOptionsForm(): Promise<void> {
     return this.call("showPrivacyOptionsForm", [], undefined);
-  }
-}
-
-/**
- * The remote configuration plugin over a service holding `served`: a fetch makes the served values
- * active, and a read answers an active value as "remote" and anything else as the static "".
- */
-export class FakeRemoteConfigPlugin extends ScriptedPlugin {
-  served: Record<string, string> = {};
-  active: Record<string, string> = {};
-  getInfo(): Promise<{ lastFetchTime: number; lastFetchStatus: 0 }> {
-    return this.call("getInfo", [], { lastFetchTime: 0, lastFetchStatus: 0 });
-  }
-  setSettings(options: SetSettingsOptions): Promise<void> {
-    return this.call("setSettings", [options], undefined);
-  }
-  async fetchAndActivate(): Promise<void> {
-    const served = { ...this.served };
-    await this.call("fetchAndActivate", [], undefined);
-    this.active = served;
-  }
-  getString({ key }: { key: string }): Promise<GetStringResult> {
-    const held = Object.hasOwn(this.active, key);
-    return this.call<GetStringResult>("getString", [key], {
-      value: held ? this.active[key]! : "",
-      source: held ? valueSource.Remote : valueSource.Static,
-    });
-  }
-}
-
-/** Lets every queued promise callback run: the adapters chain several plugin calls. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
- * The app's SystemInsetsPlugin: getInsets answers what the window measures now (before the web
- * view's first layout, the text sizes alone), and each change of the measure is sent as
- * "insetsChange" (SystemInsetsPlugin.measure sends only changes). Every answer carries the scaled
- * size of each text size that the last getInsets asked for. A listener hears only what is sent a
- * task after it was added: its registration crosses the bridge, and an event sent before is lost.
- */
-export class FakeSystemInsets extends ScriptedPlugin {
-  /** What the window measures; null before the first layout. */
-  window: Record<string, number> | null = null;
-  /** The system font scale, known before the first layout too. */
-  fontScale = 1;
-  /** How the system scales a text size (sp) at a font scale: linearly, as before Android 14. */
-  scaleText: (sp: number, fontScale: number) => number = (sp, fontScale) => sp * fontScale;
-  private textSizes: readonly number[] = [];
-  getInsets(options?: { textSizes: readonly number[] }): Promise<Record<string, unknown>> {
-    if (options) this.textSizes = [...options.textSizes];
-    return this.call("getInsets", [options], this.measure());
-  }
-  protected override listen(eventName: string, listener: (info: unknown) => void): () => Promise<void> {
-    let remove: (() => Promise<void>) | null = null;
-    let removed = false;
-    setTimeout(() => {
-      if (!removed) remove = super.listen(eventName, listener);
-    }, 0);
-    return async () => {
-      removed = true;
-      await remove?.();
-    };
-  }
-  /** The window is laid out or changes: another navigation mode, a cut-out, another font size. */
-  change(next: Record<string, number>): void {
-    const before = this.window ?? {};
-    if (typeof next.fontScale === "number") this.fontScale = next.fontScale;
-    this.window = {
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      ...this.window,
-      ...next,
-      fontScale: this.fontScale,
-    };
-    const window = this.window;
-    if (Object.entries(window).some(([key, value]) => before[key] !== value))
-      this.emit("insetsChange", this.measure());
-  }
-  private measure(): Record<string, unknown> {
-    const fontScale = this.window?.fontScale ?? this.fontScale;
-    const textSizes = Object.fromEntries(
-      this.textSizes.map((sp) => [String(sp), this.scaleText(sp, fontScale)]),
-    );
-    return { ...this.window, textSizes };
   }
 }
 
