@@ -24,11 +24,9 @@ const config: KnipConfig = {
   compilers: { css: cssImports },
   // The JDK's compiler, which the Java check runs where it is installed (it is no npm package).
   ignoreBinaries: ["javac"],
-  // Exports used only in their own file are reported everywhere but here, where the Android
-  // platform and the start-up path are being reworked: their turn comes once that work is in.
+  // Exports used only in their own file are reported everywhere but here, where the
+  // start-up path and the benchmark are being reworked: their turn comes once that work is in.
   ignoreIssues: {
-    "src/platform/native/**": ["exports", "types"],
-    "src/platform/testing/plugin_fakes.ts": ["exports", "types"],
     "src/boot/**": ["exports", "types"],
     "scripts/bench/**": ["exports", "types"],
   },

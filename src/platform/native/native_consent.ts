@@ -35,7 +35,7 @@ const statuses: Readonly<Record<AdmobConsentStatus, ConsentStatus>> = {
   [AdmobConsentStatus.OBTAINED]: "obtained",
 };
 
-export function consentStatusOf(status: unknown): ConsentStatus {
+function consentStatusOf(status: unknown): ConsentStatus {
   return Object.hasOwn(statuses, String(status)) ? statuses[status as AdmobConsentStatus] : "unknown";
 }
 

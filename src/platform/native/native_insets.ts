@@ -1,7 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 
 /** What the window does to the web view: the system bars' overlap in CSS pixels, and the font scale. */
-export interface WindowInsets {
+interface WindowInsets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
@@ -42,7 +42,7 @@ function scale(value: unknown): number | null {
  * style sheet prefers over env(safe-area-inset-*)), --text-scale, and --text-size-<size> for each
  * scaled text size. A value that is missing or out of range leaves its variable as it was.
  */
-export function applyInsets(style: CSSStyleDeclaration, insets: Partial<WindowInsets>): void {
+function applyInsets(style: CSSStyleDeclaration, insets: Partial<WindowInsets>): void {
   for (const side of sides) {
     const px = length(insets[side]);
     if (px !== null) style.setProperty(`--safe-area-inset-${side}`, `${px}px`);

@@ -44,7 +44,7 @@ export interface NativePlugins {
  */
 const FirebaseRemoteConfig = registerPlugin<FirebaseRemoteConfigPlugin>("FirebaseRemoteConfig");
 
-export const capacitorPlugins: NativePlugins = {
+const capacitorPlugins: NativePlugins = {
   admob: AdMob,
   remoteConfig: FirebaseRemoteConfig,
   share: Share,

@@ -1,7 +1,7 @@
 import { registerPlugin } from "@capacitor/core";
 import type { PreferencesStore } from "../preferences";
 
-export interface GetIntOptions {
+interface GetIntOptions {
   readonly key: string;
 }
 

@@ -25,7 +25,7 @@ export type RemoteConfigApi = Pick<
 >;
 
 /** The keys the app reads; their active values are mirrored so that reads need not wait. */
-export const mirroredKeys: readonly string[] = Object.freeze(["addsEnabled", "interstDelay"]);
+const mirroredKeys: readonly string[] = Object.freeze(["addsEnabled", "interstDelay"]);
 
 function wholeSeconds(name: string, value: number): number {
   if (!Number.isFinite(value) || value < 0)
