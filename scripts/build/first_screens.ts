@@ -62,17 +62,31 @@ function inlineStyleSheet(css: string, folder: string): string {
 /** A file of the build as the page names it: the page sits at the build's root, served from any folder. */
 const fromPage = (fileName: string) => `./${fileName}`;
 
-/** Takes `tag` out of `html`, or fails: the page would load the file a second time, or not at all. */
-function cutTag(html: string, tag: string, what: string): string {
+/** Puts `by` in the place of `tag` in `html`, or fails: the page would load that file twice, or not at all. */
+function replaceTag(html: string, tag: string, by: string, what: string): string {
   const at = html.indexOf(tag);
   if (at < 0) throw new Error(`${what} is not in index.html as ${tag}`);
-  return html.slice(0, at) + html.slice(at + tag.length);
+  return html.slice(0, at) + by + html.slice(at + tag.length);
+}
+
+/** The style sheets the bundler links for `chunk`: those of the chunks it imports, then its own. */
+function sheetsOf(
+  chunk: Rolldown.OutputChunk,
+  bundle: Rolldown.OutputBundle,
+  seen = new Set<string>(),
+): string[] {
+  seen.add(chunk.fileName);
+  const imported = chunk.imports.flatMap((fileName) => {
+    const importee = bundle[fileName];
+    return importee?.type === "chunk" && !seen.has(fileName) ? sheetsOf(importee, bundle, seen) : [];
+  });
+  return [...new Set([...imported, ...(chunk.viteMetadata?.importedCss ?? [])])];
 }
 
 /**
  * The page as the bundler wrote it, made the start-up page: `bootFile` loaded in place of the script
  * mark, the entry chunk named to it instead of loaded by the tag the bundler wrote for it, and the
- * chunk's style sheets inlined in place of their links and taken out of `bundle`, where the page
+ * style sheets linked for it inlined in place of their links and taken out of `bundle`, where the page
  * was their only reader.
  */
 export function writeStartPage(
@@ -85,15 +99,19 @@ export function writeStartPage(
   const app = fromPage(entry.fileName);
   // The app's module: named to the start-up script, which starts it after the first paint. It is not
   // preloaded: its download and compilation would compete with the first screens.
-  let page = cutTag(html, `<script type="module" crossorigin src="${app}"></script>`, "the app's module");
-  for (const fileName of entry.viteMetadata?.importedCss ?? []) {
+  let page = replaceTag(
+    html,
+    `<script type="module" crossorigin src="${app}"></script>`,
+    "",
+    "the app's module",
+  );
+  for (const fileName of sheetsOf(entry, bundle)) {
     const asset = bundle[fileName];
     if (asset?.type !== "asset") throw new Error(`the style sheet ${fileName} is not in the build`);
-    const link = `<link rel="stylesheet" crossorigin href="${fromPage(fileName)}">`;
-    if (!page.includes(link)) throw new Error(`the style sheet ${fileName} is not in index.html as ${link}`);
     const folder = fileName.slice(0, fileName.lastIndexOf("/"));
     const style = `<style>${inlineStyleSheet(String(asset.source), folder)}</style>`;
-    page = page.replace(link, () => style);
+    const link = `<link rel="stylesheet" crossorigin href="${fromPage(fileName)}">`;
+    page = replaceTag(page, link, style, `the style sheet ${fileName}`);
     delete bundle[fileName];
   }
   const fonts = FIRST_SCREEN_FONTS.map((face) => {
