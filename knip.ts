@@ -11,25 +11,20 @@ function cssImports(text: string): string {
 const config: KnipConfig = {
   entry: [
     "src/main.tsx",
-    // Bundled on its own and rendered by the build step in vite.config.ts, not imported by the app.
+    // Bundled on its own and rendered by the build step (scripts/build/first_screens.ts), not imported
+    // by the app.
     "src/boot/boot.ts",
     "src/boot/boot_screens.tsx",
     "src/index.css",
     "scripts/*.mjs",
     "e2e/**/*.test.ts",
   ],
-  project: ["src/**/*.{ts,tsx,css}", "e2e/**/*.ts", "scripts/**/*.{mjs,mts}", "*.config.ts"],
+  project: ["src/**/*.{ts,tsx,css}", "e2e/**/*.ts", "scripts/**/*.{ts,mjs,mts}", "*.config.ts"],
   // The type declarations of scripts/chromium-path.mjs, which TypeScript reads beside it.
   ignore: ["scripts/chromium-path.d.mts"],
   compilers: { css: cssImports },
   // The JDK's compiler, which the Java check runs where it is installed (it is no npm package).
   ignoreBinaries: ["javac"],
-  // Exports used only in their own file are reported everywhere but here, where the
-  // start-up path and the benchmark are being reworked: their turn comes once that work is in.
-  ignoreIssues: {
-    "src/boot/**": ["exports", "types"],
-    "scripts/bench/**": ["exports", "types"],
-  },
 };
 
 export default config;

@@ -1,11 +1,9 @@
 /// <reference types="vitest/config" />
 
-import { createHash } from "node:crypto";
-import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type Plugin, runnerImport } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import type { BootMarkup } from "./src/boot/boot_screens";
+import { firstScreens } from "./scripts/build/first_screens.ts";
 import { lookValuesPlugin } from "./src/look_css";
 
 /**
@@ -40,141 +38,6 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-// Build step of the start-up path. It writes into index.html:
-// - the first screens (the consent screen's black waiting page and the home page), rendered with
-//   react-dom/server from the app's own components, in place of <!--boot-screens-->, and preload
-//   links for their pictures ahead of the start-up script;
-// - the start-up script (src/boot/boot.ts), bundled on its own into one classic script file and
-//   loaded from the head in place of <!--boot-script--> (the page's policy allows no inline script);
-// - the app's style sheet, inlined, so the first paint waits for no file.
-const SCREENS_MARK = "<!--boot-screens-->";
-// The faces the first screens' text is set in where the system has no Roboto (the body's first
-// choice): loaded from the start, so that the first layout does not wait for them and set the text
-// a second time when they arrive.
-const FIRST_SCREEN_FONTS = [
-  /\/arimo-latin-400-normal-[^/]+\.woff2$/,
-  /\/arimo-latin-700-normal-[^/]+\.woff2$/,
-];
-const SCRIPT_MARK = "<!--boot-script-->";
-
-async function renderScreens(root: string): Promise<BootMarkup> {
-  const { module } = await runnerImport<{ renderBootScreens(): BootMarkup }>(
-    resolve(root, "src/boot/boot_screens.tsx"),
-    { root, logLevel: "silent" },
-  );
-  return module.renderBootScreens();
-}
-
-async function bundleBootScript(root: string): Promise<string> {
-  const output = await build({
-    configFile: false,
-    root,
-    logLevel: "silent",
-    publicDir: false,
-    build: {
-      write: false,
-      target: "es2022",
-      minify: true,
-      lib: { entry: resolve(root, "src/boot/boot.ts"), formats: ["iife"], name: "glyphwardStart" },
-    },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
-  for (const result of outputs) {
-    if (!("output" in result)) continue;
-    const chunk = result.output.find((file) => file.type === "chunk");
-    if (chunk && chunk.type === "chunk") return chunk.code;
-  }
-  throw new Error("the start-up script was not bundled");
-}
-
-/** Rewrites the style sheet's relative addresses, written from its own folder, for the page's folder. */
-function inlineStyleSheet(css: string, folder: string): string {
-  return css.replace(/url\(\s*(["']?)\.\/([^)"']+)\1\s*\)/g, (_match, quote: string, path: string) => {
-    return `url(${quote}./${folder}/${path}${quote})`;
-  });
-}
-
-function bootScreens(): Plugin[] {
-  let root = process.cwd();
-  let assetsDir = "assets";
-  let isBuild = false;
-  let bootFile: string | null = null;
-  const write: Plugin = {
-    name: "boot-screens",
-    configResolved(config) {
-      root = config.root;
-      assetsDir = config.build.assetsDir;
-      isBuild = config.command === "build";
-    },
-    async buildStart() {
-      if (!isBuild) return;
-      const code = await bundleBootScript(root);
-      const hash = createHash("sha256").update(code).digest("hex").slice(0, 8);
-      bootFile = `${assetsDir}/boot-${hash}.js`;
-      this.emitFile({ type: "asset", fileName: bootFile, source: code });
-    },
-    transformIndexHtml: {
-      order: "pre",
-      async handler(html) {
-        if (!html.includes(SCREENS_MARK) || !html.includes(SCRIPT_MARK)) {
-          throw new Error(`index.html must hold ${SCREENS_MARK} and ${SCRIPT_MARK}`);
-        }
-        const { screens, preloads } = await renderScreens(root);
-        // In development the script is served as a module from its source; it still runs before the
-        // app's module, which comes after it. The build puts the bundled file there (below).
-        const script = isBuild ? SCRIPT_MARK : `<script type="module" src="/src/boot/boot.ts"></script>`;
-        return html.replace(SCREENS_MARK, () => screens).replace(SCRIPT_MARK, () => preloads + script);
-      },
-    },
-  };
-  // After the bundler's own work on the page: the script's file in its place, the style sheet inline.
-  const inline: Plugin = {
-    name: "boot-screens-inline",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle || !bootFile) throw new Error("the start-up script was not built");
-        // The app's module: named to the start-up script, which starts it after the first paint. It is
-        // not preloaded: its download and compilation would compete with the first screens.
-        let app: string | null = null;
-        const page = html.replace(
-          /<script type="module" crossorigin src="(\.\/[^"]+\.js)"><\/script>/,
-          (_tag, src: string) => {
-            app = src;
-            return "";
-          },
-        );
-        if (!app) throw new Error("the app's module script was not found in index.html");
-        const fonts = FIRST_SCREEN_FONTS.map((face) => {
-          const file = Object.keys(bundle).find((name) => face.test(name));
-          if (!file) throw new Error(`no font file in the build matches ${face}`);
-          return `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`;
-        });
-        // A classic script that holds the parser up until it has run: loaded asynchronously, it would
-        // run only after the page had been read and painted, and the consent answer would come later.
-        const script = `<script src="./${bootFile}" data-app="${app}"></script>${fonts.join("")}`;
-        return page
-          .replace(SCRIPT_MARK, () => script)
-          .replace(
-            /<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+\.css)">/g,
-            (tag, fileName: string) => {
-              const asset = bundle[fileName];
-              if (asset?.type !== "asset") return tag;
-              const folder = fileName.slice(0, fileName.lastIndexOf("/"));
-              const style = `<style>${inlineStyleSheet(String(asset.source), folder)}</style>`;
-              // Inlined, the file itself is needed by nothing: the page was its only reader.
-              delete bundle[fileName];
-              return style;
-            },
-          );
-      },
-    },
-  };
-  return [write, inline];
-}
-
 /** The folder of the stand-in services, which stand for remote ones: never cached, offline they fail. */
 const standInFolder = "stand-in/";
 
@@ -207,7 +70,7 @@ function offlineWorker(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), bootScreens(), offlineWorker()],
+  plugins: [react(), contentSecurityPolicyMeta(), firstScreens(), offlineWorker()],
   base: "./",
   // The style sheets' colours, gradients and mark-up classes, written in from opciones.ts.
   css: { postcss: { plugins: [lookValuesPlugin()] } },

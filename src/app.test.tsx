@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppState } from "./app";
 import { PlatformProvider } from "./platform/context";
@@ -41,6 +41,9 @@ describe("the root keeps a screen whatever fails to render", () => {
       </PlatformProvider>,
     );
     const layer = await screen.findByRole("dialog", { name: title });
+    // The consent flow goes on beneath the layer and puts the home page in its place: the page to
+    // keep is the home page, once it is there.
+    await waitFor(() => expect(container.querySelector(".nav-page [data-tap]")).not.toBeNull());
     const page = container.querySelector(".nav-page");
     expect(page).not.toBeNull();
     expect(container.querySelector<HTMLElement>(".nav-stack")?.inert).toBe(true);

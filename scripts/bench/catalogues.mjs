@@ -11,7 +11,7 @@ export const HOME_LABELS = [
   "STORIES & LEGENDS",
 ];
 
-export const CATALOGUES = [
+const CATALOGUES = [
   { button: "RUNES", dir: "runas", list: "/menu_runas", content: "/pagina_runas" },
   { button: "HEALTH & ENERGY", dir: "health", list: "/menu_health", content: "/pagina_health" },
   { button: "RITUALS", dir: "rituals", list: "/menu_rituals", content: "/pagina_rituals" },

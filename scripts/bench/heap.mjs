@@ -48,7 +48,7 @@ export function codeBytes(snapshot) {
 }
 
 /** Takes a heap snapshot of the page (the snapshot collects garbage first) and parses it. */
-export async function takeSnapshot(cdp) {
+async function takeSnapshot(cdp) {
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);

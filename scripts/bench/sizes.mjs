@@ -3,12 +3,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { constants, gzipSync } from "node:zlib";
 
-export function gzipSize(buffer) {
+function gzipSize(buffer) {
   return gzipSync(buffer, { level: constants.Z_BEST_COMPRESSION }).length;
 }
 
 /** Every file under dir, as paths relative to it with forward slashes. */
-export function listFiles(dir) {
+function listFiles(dir) {
   const out = [];
   const walk = (current) => {
     for (const entry of readdirSync(current, { withFileTypes: true })) {

@@ -23,7 +23,7 @@ export const FRAME_BUDGET_MS = 16.7;
  * it; a frame that truly missed its refresh lasts a whole refresh longer (33.3 ms), far beyond that.
  */
 export const FRAME_JITTER_MS = 1;
-export const LONG_FRAME_MS = 50;
+const LONG_FRAME_MS = 50;
 
 /** Frame figures from consecutive rAF timestamps. */
 export function frameStats(stamps) {
@@ -47,14 +47,14 @@ export function percentChange(before, after) {
 }
 
 /** Is the value within the target? Targets are { op: "<=" | "<" | ">=", limit }. */
-export function meets(value, target) {
+function meets(value, target) {
   if (value === null || value === undefined || !target) return null;
   if (target.op === ">=") return value >= target.limit;
   return target.op === "<" ? value < target.limit : value <= target.limit;
 }
 
 /** Formats a number with a fixed count of decimals; a dash for nothing. */
-export function fmt(value, decimals) {
+function fmt(value, decimals) {
   return value === null || value === undefined ? "-" : value.toFixed(decimals);
 }
 

@@ -9,7 +9,7 @@ import { BOOT_ID } from "./boot_api";
  * the consent screen's black waiting page, and over it the home page, transparent until the start-up
  * script shows it, once the consent answer says that no form will show.
  */
-export function BootScreens() {
+function BootScreens() {
   return (
     <div id={BOOT_ID}>
       {/* Out of reach (of taps, the keyboard and assistive technology) until it shows. */}
