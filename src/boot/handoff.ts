@@ -1,6 +1,6 @@
 // The app's side of the start-up screens written into index.html (see boot.ts).
 
-import type { ConsentAnswer, ConsentPlatform } from "../platform/consent";
+import { type ConsentAnswer, type ConsentPlatform, withFormShow } from "../platform/consent";
 import { BOOT_ID, type BootApi, type BootWindow } from "./boot_api";
 
 function bootApi(): BootApi | undefined {
@@ -57,23 +57,8 @@ export function takeOverFromBoot(page: HTMLElement): void {
 
 /** The consent platform, with the written screens removed before a consent form shows over the app. */
 export function releasingBootBeforeForms(consent: ConsentPlatform): ConsentPlatform {
-  return {
-    requestConsentInfoUpdate: (params, onSuccess, onFailure) =>
-      consent.requestConsentInfoUpdate(params, onSuccess, onFailure),
-    isConsentFormAvailable: () => consent.isConsentFormAvailable(),
-    getConsentStatus: () => consent.getConsentStatus(),
-    canRequestAds: () => consent.canRequestAds(),
-    onCanRequestAdsChange: (listener) => consent.onCanRequestAdsChange(listener),
-    loadConsentForm: (onLoaded, onFailure) =>
-      consent.loadConsentForm(
-        (form) =>
-          onLoaded({
-            show(onDismissed) {
-              releaseBootScreens();
-              form.show(onDismissed);
-            },
-          }),
-        onFailure,
-      ),
-  };
+  return withFormShow(consent, (form, onDismissed) => {
+    releaseBootScreens();
+    form.show(onDismissed);
+  });
 }

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../navigation/navigator_view";
-import type { ConsentPlatform } from "../platform/consent";
+import { type ConsentPlatform, withFormShow } from "../platform/consent";
 import { usePlatform } from "../platform/context";
 import { InitializationHelper } from "./initialization_helper";
 import { ConsentWaitingScreen } from "./waiting_screen";
@@ -10,26 +10,12 @@ import { ConsentWaitingScreen } from "./waiting_screen";
  * or a failed show).
  */
 function watchingFormCloses(consent: ConsentPlatform, onClosed: () => void): ConsentPlatform {
-  return {
-    requestConsentInfoUpdate: (params, onSuccess, onFailure) =>
-      consent.requestConsentInfoUpdate(params, onSuccess, onFailure),
-    isConsentFormAvailable: () => consent.isConsentFormAvailable(),
-    getConsentStatus: () => consent.getConsentStatus(),
-    canRequestAds: () => consent.canRequestAds(),
-    onCanRequestAdsChange: (listener) => consent.onCanRequestAdsChange(listener),
-    loadConsentForm: (onLoaded, onFailure) =>
-      consent.loadConsentForm(
-        (form) =>
-          onLoaded({
-            show: (onDismissed) =>
-              form.show((error) => {
-                onClosed();
-                onDismissed(error);
-              }),
-          }),
-        onFailure,
-      ),
-  };
+  return withFormShow(consent, (form, onDismissed) =>
+    form.show((error) => {
+      onClosed();
+      onDismissed(error);
+    }),
+  );
 }
 
 /**

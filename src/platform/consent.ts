@@ -60,6 +60,29 @@ export interface ConsentPlatform extends AdsConsent {
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
 }
 
+/**
+ * The consent platform as it is, but for the forms it loads: each is shown through `show`, which is
+ * given the form and the caller's dismissal handler (to act before the form shows, or as it closes).
+ */
+export function withFormShow(
+  consent: ConsentPlatform,
+  show: (form: ConsentForm, onDismissed: (error: FormError | null) => void) => void,
+): ConsentPlatform {
+  return {
+    requestConsentInfoUpdate: (params, onSuccess, onFailure) =>
+      consent.requestConsentInfoUpdate(params, onSuccess, onFailure),
+    isConsentFormAvailable: () => consent.isConsentFormAvailable(),
+    getConsentStatus: () => consent.getConsentStatus(),
+    canRequestAds: () => consent.canRequestAds(),
+    onCanRequestAdsChange: (listener) => consent.onCanRequestAdsChange(listener),
+    loadConsentForm: (onLoaded, onFailure) =>
+      consent.loadConsentForm(
+        (form) => onLoaded({ show: (onDismissed) => show(form, onDismissed) }),
+        onFailure,
+      ),
+  };
+}
+
 export function formError(errorCode: number, message: string): FormError {
   return Object.freeze({
     errorCode,
