@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { firstScreens } from "./scripts/build/first_screens.ts";
-import { lookValuesPlugin } from "./src/look_css";
+import { lookValuesPlugin } from "./src/look_css.ts";
 
 /**
  * The production page's Content-Security-Policy: scripts only from the app's own files (no inline

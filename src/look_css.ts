@@ -2,9 +2,9 @@
 // var(--look-<name>), the export's name in kebab case (colorText is --look-color-text), and the mark-up
 // classes as `@markup-styles;`; the build (a PostCSS plugin of vite.config.ts) writes the values in,
 // so that the sheets hold none of their own and the page's sheet is as small as if they did.
-import { markupCss } from "./catalogue/markup_styles";
-import * as look from "./opciones";
-import { argbToCss, decorationCss, type LinearGradientDecoration } from "./opciones";
+import { markupCss } from "./catalogue/markup_styles.ts";
+import * as look from "./opciones.ts";
+import { argbToCss, decorationCss, type LinearGradientDecoration } from "./opciones.ts";
 
 function kebab(name: string): string {
   return name.replace(/[A-Z0-9]/g, (c) => `-${c.toLowerCase()}`);
@@ -41,9 +41,10 @@ interface Declaration {
 }
 interface AtRule {
   replaceWith(...nodes: unknown[]): unknown;
+  source?: { input?: { from?: string } };
 }
 interface Helpers {
-  parse(css: string): { nodes: unknown[] };
+  parse(css: string, options?: { from?: string }): { nodes: unknown[] };
 }
 
 /** The PostCSS plugin that writes the look values and the mark-up classes into the sheets. */
@@ -55,7 +56,8 @@ export function lookValuesPlugin() {
     },
     AtRule: {
       "markup-styles": (rule: AtRule, { parse }: Helpers) => {
-        rule.replaceWith(...parse(markupCss()).nodes);
+        // Parsed as part of the sheet that names it, so that the rules keep that sheet as their source.
+        rule.replaceWith(...parse(markupCss(), { from: rule.source?.input?.from }).nodes);
       },
     },
   };

@@ -1,5 +1,5 @@
 // Text options of the content pages.
-import { argbToCss, colorBlack } from "./opciones";
+import { argbToCss, colorBlack } from "./opciones.ts";
 
 /** Font stacks: the named family, then a metric-compatible or shipped face, then runic letters. */
 export const fontStacks = Object.freeze({

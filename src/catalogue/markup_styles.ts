@@ -1,5 +1,5 @@
-import { argbToCss, colorBlack } from "../opciones";
-import { type TextStyle, tamanoTexto } from "../opciones_textos";
+import { argbToCss, colorBlack } from "../opciones.ts";
+import { type TextStyle, tamanoTexto } from "../opciones_textos.ts";
 
 /** The style a tag lays over the style around it. */
 function tagStyle(tag: string): Partial<TextStyle> {
