@@ -10,6 +10,7 @@ import {
   standInsTaken,
   topPage,
   topRoute,
+  withholdCode,
 } from "./helpers";
 
 // What a screen reader and a keyboard meet: after each overlay the page on top is exposed again and
@@ -181,20 +182,13 @@ test.describe("what a screen reader meets", () => {
 
   test("after Try again on a page's error page, the page that renders takes the focus", async ({ page }) => {
     await standIns(page, { remote: { addsEnabled: "false" } });
-    // The code of the runes list fails to arrive until the test lets it.
-    let codeArrives = false;
-    await page.route("**/_app/*.js", async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (!codeArrives && body.includes("imagen_menu_runes")) await route.abort("failed");
-      else await route.fulfill({ response, body });
-    });
+    const code = await withholdCode(page, "imagen_menu_runes");
     await openHome(page);
     await homeButton(page, "RUNES").tap();
     const error = topPage(page).getByRole("alert");
     await expect(error.getByRole("heading")).toHaveText("This screen could not be opened");
 
-    codeArrives = true;
+    code.arrive();
     await error.getByRole("button", { name: "Try again" }).tap();
     await expect(topPage(page).getByRole("button", { name: "Fehu", exact: true })).toBeVisible();
     // As a page that opens does: the page itself holds the focus, and the next Tab goes into it.
