@@ -334,6 +334,29 @@ export async function handTextSizes(page: Page, fontScale: number, scaling: Text
   );
 }
 
+/**
+ * Makes the code that holds `marker` fail to arrive (its background fetch too) until `arrive()`;
+ * `failed()` counts the fetches that failed.
+ */
+export async function withholdCode(page: Page, marker: string) {
+  let arrives = false;
+  let failed = 0;
+  await page.route("**/_app/*.js", async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!arrives && body.includes(marker)) {
+      failed++;
+      await route.abort("failed");
+    } else await route.fulfill({ response, body });
+  });
+  return {
+    failed: () => failed,
+    arrive: () => {
+      arrives = true;
+    },
+  };
+}
+
 /** Holds the app's own code back until the returned function is called: the written screens stay. */
 export async function holdAppCode(page: Page) {
   let release = () => {};

@@ -1,27 +1,27 @@
 import { expect, type Page, test } from "@playwright/test";
-import { adDialog, homeButton, openHome, standIns, standInsTaken, topPage, topRoute } from "./helpers";
+import {
+  adDialog,
+  homeButton,
+  openHome,
+  standIns,
+  standInsTaken,
+  topPage,
+  topRoute,
+  withholdCode,
+} from "./helpers";
 
 test("a screen whose code failed to arrive opens with Try again once it can", async ({ page }) => {
   await standIns(page, { remote: { addsEnabled: "false" } });
   // The code of the runes list fails to arrive (its background fetch too) until the test lets it.
-  let codeArrives = false;
-  let failed = 0;
-  await page.route("**/_app/*.js", async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (!codeArrives && body.includes("imagen_menu_runes")) {
-      failed++;
-      await route.abort("failed");
-    } else await route.fulfill({ response, body });
-  });
+  const code = await withholdCode(page, "imagen_menu_runes");
   await openHome(page);
   // The background fetch of the screens' code has met the failure.
-  await expect.poll(() => failed).toBeGreaterThan(0);
+  await expect.poll(code.failed).toBeGreaterThan(0);
   await homeButton(page, "RUNES").tap();
   const error = topPage(page).getByRole("alert");
   await expect(error.getByRole("heading")).toHaveText("This screen could not be opened");
 
-  codeArrives = true;
+  code.arrive();
   await error.getByRole("button", { name: "Try again" }).tap();
   await expect(topPage(page).getByRole("button", { name: "Fehu", exact: true })).toBeVisible();
   await expect(error).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   standInsTaken,
   topPage,
   topRoute,
+  withholdCode,
 } from "./helpers";
 
 // What a screen reader and a keyboard meet: after each overlay the page on top is exposed again and
@@ -125,33 +126,73 @@ test.describe("focus after back", () => {
 });
 
 test.describe("what a screen reader meets", () => {
-  test("the drawer exposes only itself at every opening by touch, and the focus never stays behind it", async ({
-    page,
-  }) => {
-    const warnings: string[] = [];
-    page.on("console", (message) => {
-      if (message.text().includes("aria-hidden")) warnings.push(message.text());
+  // However the drawer closes, the focus leaves it before it is hidden and lands on the menu button.
+  const drawerCloses = {
+    "a tap beside it": (page: Page) => page.touchscreen.tap(320, 400),
+    back: (page: Page) => page.goBack(),
+    Escape: (page: Page) => page.keyboard.press("Escape"),
+  };
+  for (const [close, run] of Object.entries(drawerCloses)) {
+    test(`the drawer exposes only itself at every opening by touch, and closed by ${close} hands the focus back to the menu button`, async ({
+      page,
+    }) => {
+      const warnings: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("aria-hidden")) warnings.push(message.text());
+      });
+      await standIns(page, { remote: { addsEnabled: "false" } });
+      await openHomeOnStoppedClock(page);
+      // The browser's own accessibility tree: it keeps exposing what hides a focused control.
+      const cdp = await page.context().newCDPSession(page);
+      const exposedButtons = async () =>
+        (await cdp.send("Accessibility.getFullAXTree")).nodes
+          .filter((node) => !node.ignored && node.role?.value === "button")
+          .map((node) => node.name?.value);
+      // Records every element of the page hidden from assistive technology while it holds the focus
+      // (the browser keeps such an element exposed, and may say so on the console).
+      await topPage(page).evaluate((home) => {
+        const seen: string[] = [];
+        Object.assign(window, { __focusInHidden: seen });
+        new MutationObserver((records) => {
+          for (const { target } of records)
+            if (target instanceof HTMLElement && target.getAttribute("aria-hidden") === "true")
+              if (target.contains(document.activeElement)) seen.push(target.className);
+        }).observe(home, { attributes: true, attributeFilter: ["aria-hidden"], subtree: true });
+      });
+      const menuButton = topPage(page).getByRole("button", { name: "Open the menu" });
+      for (const opening of [1, 2, 3]) {
+        await menuButton.tap();
+        const drawer = page.getByRole("dialog", { name: "Menu" });
+        await expect(drawer, `opening ${opening}`).toBeFocused();
+        expect(await exposedButtons(), `opening ${opening}`).toEqual(drawerEntries);
+        // The second time, one of its entries holds the focus, as after a swipe through them with a
+        // screen reader.
+        if (opening === 2) await drawer.getByRole("button", { name: "Share App" }).focus();
+        await run(page);
+        await pastDoubleTap(page);
+        await expect(page.getByRole("navigation", { name: "Options" }), `opening ${opening}`).toHaveCount(0);
+        await expect(menuButton, `opening ${opening}`).toBeFocused();
+      }
+      expect(
+        await page.evaluate(() => (window as unknown as { __focusInHidden: string[] }).__focusInHidden),
+      ).toEqual([]);
+      expect(warnings).toEqual([]);
     });
+  }
+
+  test("after Try again on a page's error page, the page that renders takes the focus", async ({ page }) => {
     await standIns(page, { remote: { addsEnabled: "false" } });
-    await openHomeOnStoppedClock(page);
-    // The browser's own accessibility tree: it keeps exposing what hides a focused control.
-    const cdp = await page.context().newCDPSession(page);
-    const exposedButtons = async () =>
-      (await cdp.send("Accessibility.getFullAXTree")).nodes
-        .filter((node) => !node.ignored && node.role?.value === "button")
-        .map((node) => node.name?.value);
-    const menuButton = topPage(page).getByRole("button", { name: "Open the menu" });
-    for (const opening of [1, 2, 3]) {
-      await menuButton.tap();
-      await expect(page.getByRole("dialog", { name: "Menu" }), `opening ${opening}`).toBeFocused();
-      expect(await exposedButtons(), `opening ${opening}`).toEqual(drawerEntries);
-      // Closed by a tap beside it: the focus goes back to the menu button.
-      await page.touchscreen.tap(320, 400);
-      await pastDoubleTap(page);
-      await expect(page.getByRole("navigation", { name: "Options" })).toHaveCount(0);
-      await expect(menuButton).toBeFocused();
-    }
-    expect(warnings).toEqual([]);
+    const code = await withholdCode(page, "imagen_menu_runes");
+    await openHome(page);
+    await homeButton(page, "RUNES").tap();
+    const error = topPage(page).getByRole("alert");
+    await expect(error.getByRole("heading")).toHaveText("This screen could not be opened");
+
+    code.arrive();
+    await error.getByRole("button", { name: "Try again" }).tap();
+    await expect(topPage(page).getByRole("button", { name: "Fehu", exact: true })).toBeVisible();
+    // As a page that opens does: the page itself holds the focus, and the next Tab goes into it.
+    await expect(topPage(page)).toBeFocused();
   });
 
   test("runic letters are spoken as the runes they are, and drawn as written", async ({ page }) => {

@@ -56,6 +56,8 @@ describe("the root keeps a screen whatever fails to render", () => {
     // The very page that was there before: nothing beneath the layer was built anew.
     expect(container.querySelector(".nav-page")).toBe(page);
     expect(container.querySelector<HTMLElement>(".nav-stack")?.inert).toBe(false);
+    // The focus, on the layer's Try again until then, goes back to the page.
+    expect(page?.contains(document.activeElement)).toBe(true);
   });
 
   it("shows the error page in place of the whole app when the frame itself throws, and Try again restores it", async () => {

@@ -43,9 +43,12 @@ export function HomePage() {
     const back = opener.current;
     opener.current = null;
     // Unless the focus has gone on to a control, it goes back to where it was (the page itself or the
-    // body hold it only on its way).
-    const focused = document.activeElement;
-    if (back?.isConnected && (focused === null || focused.contains(screen.current))) back.focus();
+    // body hold it only on its way), once the drawer has handed the rest of the page back to
+    // assistive technology, in the same step as its slide's end.
+    queueMicrotask(() => {
+      const focused = document.activeElement;
+      if (back?.isConnected && (focused === null || focused.contains(screen.current))) back.focus();
+    });
   };
   useLayoutEffect(() => {
     // The menu painted from index.html gives way to this one before the browser paints again; a tap

@@ -1,4 +1,5 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useEffect, useRef } from "react";
 import { MyDrawer } from "../drawer";
 import { useOptionalPage } from "../navigation/navigator_view";
 
@@ -18,8 +19,19 @@ export interface HomeDrawerProps {
  */
 export default function HomeDrawer({ open, onOpen, onClose, onClosed, isTop }: HomeDrawerProps) {
   const page = useOptionalPage();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Closing (by back, Escape, a tap beside it or a swipe), the drawer is hidden from assistive
+    // technology as it slides away: a focus still in it leaves now, for the page itself (the one part
+    // of it not hidden), and the home page hands it on to the opener once the drawer has gone. This
+    // runs once the drawer's focus trap has let go, which would otherwise pull the focus back in.
+    if (open) return;
+    const own = page?.element();
+    if (own && root.current?.contains(document.activeElement)) own.focus({ preventScroll: true });
+  }, [open, page]);
   return (
     <SwipeableDrawer
+      ref={root}
       anchor="left"
       open={open}
       onOpen={onOpen}
@@ -33,6 +45,8 @@ export default function HomeDrawer({ open, onOpen, onClose, onClosed, isTop }: H
         container: () => page?.element() ?? null,
         disableScrollLock: true,
         disableEnforceFocus: !isTop,
+        // The home page gives the focus back to the drawer's opener itself, once the drawer has gone.
+        disableRestoreFocus: true,
         sx: { position: "absolute" },
       }}
       slotProps={{

@@ -332,7 +332,7 @@ function PageLayer({
 }) {
   const element = useRef<HTMLDivElement>(null);
   const { entrance, holdEntrance, onAnimationEnd } = usePageEntrance(element, page.settled, onSettled);
-  usePageFocus(element, page.key, isTop, isTop && page.settled, refocusers);
+  const refocus = usePageFocus(element, page.key, isTop, isTop && page.settled, refocusers);
 
   const value = useMemo<PageContextValue>(
     () => ({
@@ -366,7 +366,7 @@ function PageLayer({
     >
       <PageHandleContext.Provider value={handle}>
         <PageContext.Provider value={value}>
-          <PageErrorBoundary onBack={onBack}>
+          <PageErrorBoundary onBack={onBack} onRecovered={refocus}>
             {/* A screen whose code is still on its way holds the page back, within the hold limit. */}
             <Suspense fallback={<HeldBlank />}>{page.element}</Suspense>
           </PageErrorBoundary>

@@ -7,6 +7,8 @@ interface Props {
   readonly children: ReactNode;
   /** Leaves the page; absent on the bottom page. */
   readonly onBack?: () => void;
+  /** The screen renders again after "Try again", in place of the error page that had the focus. */
+  readonly onRecovered?: () => void;
 }
 
 /**
@@ -29,6 +31,11 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
     retryFailedLoads();
     this.setState({ error: null });
   };
+
+  override componentDidUpdate(_props: Props, previous: { error: unknown }) {
+    // "Try again" went with the error page: the screen takes the focus, as a page that opens does.
+    if (previous.error !== null && this.state.error === null) this.props.onRecovered?.();
+  }
 
   override render() {
     if (this.state.error === null) return this.props.children;

@@ -9,7 +9,7 @@ function focusIsLost(): boolean {
 /**
  * The focus of the page mounted at `element`: the page remembers what had the focus in it and gets
  * it back when it is on top and in place again; while it is on top, `refocusers` holds (under the
- * page's key) the function that gives it back when the focus was lost.
+ * page's key) the function that gives it back when the focus was lost. Returns that function.
  */
 export function usePageFocus(
   element: RefObject<HTMLElement | null>,
@@ -17,7 +17,7 @@ export function usePageFocus(
   isTop: boolean,
   inPlace: boolean,
   refocusers: Map<number, () => void>,
-): void {
+): () => void {
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const node = element.current;
@@ -58,4 +58,5 @@ export function usePageFocus(
       refocusers.delete(pageKey);
     };
   }, [isTop, pageKey, refocus, refocusers]);
+  return refocus;
 }
