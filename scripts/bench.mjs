@@ -31,7 +31,7 @@ import {
   formatTable,
   frameStats,
   percentChange,
-  summarize,
+  tableRow,
 } from "./bench/stats.mjs";
 import { findChromium } from "./chromium-path.mjs";
 
@@ -426,14 +426,7 @@ function figures(runs, sizes) {
       : null,
   );
   const one = (v) => [v];
-  const row = (key, label, unit, decimals, values, target) => ({
-    key,
-    label,
-    unit,
-    decimals,
-    summary: summarize(values),
-    ...(target ? { target: target[0], targetText: target[1] } : {}),
-  });
+  const row = tableRow;
   const frame = (f) => pick((r) => r.scroll && f(r.scroll));
   const atMost = (limit, text) => [{ op: "<=", limit }, text];
   return [

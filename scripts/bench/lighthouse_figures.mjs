@@ -1,5 +1,5 @@
 // The figures of `npm run lighthouse`: what one Lighthouse report says, and the table of medians.
-import { summarize } from "./stats.mjs";
+import { tableRow } from "./stats.mjs";
 
 const AUDITS = {
   fcp: "first-contentful-paint",
@@ -38,14 +38,7 @@ export function reportFigures(lhr) {
 /** The table's rows (see formatTable): each figure of the app and of the reference page, and the LCP ratio. */
 export function lighthouseRows(runs) {
   const rows = [];
-  const row = (key, label, unit, decimals, values, target) => ({
-    key,
-    label,
-    unit,
-    decimals,
-    summary: summarize(values),
-    ...(target ? { target: target[0], targetText: target[1] } : {}),
-  });
+  const row = tableRow;
   const of = (page, key) => runs.map((run) => run[page]?.[key]);
   rows.push(
     row("scoreApp", "Performance score, app", "", 0, of("app", "score"), [{ op: ">=", limit: 95 }, ">= 95"]),

@@ -15,6 +15,18 @@ export function summarize(values) {
   return { n: taken.length, median: median(taken), min: Math.min(...taken), max: Math.max(...taken) };
 }
 
+/** One row of the figures' table (see formatTable): a figure's values summed up, with its target. */
+export function tableRow(key, label, unit, decimals, values, target) {
+  return {
+    key,
+    label,
+    unit,
+    decimals,
+    summary: summarize(values),
+    ...(target ? { target: target[0], targetText: target[1] } : {}),
+  };
+}
+
 /** One display refresh at 60 Hz, the frame budget. */
 export const FRAME_BUDGET_MS = 16.7;
 /**
