@@ -139,17 +139,23 @@ export const iconoRitual = icon("assets/iconos/icono_rituals.png");
 export const iconoPersonailty = icon("assets/iconos/icono_personality.png");
 export const iconoStories = icon("assets/iconos/icono_stories.png");
 
+/** The stops of a gradient whose colours are spread evenly from 0 to 1, as SVG gives them. */
+export function diagonalStops(colors: readonly Argb[]): { offset: number; color: string }[] {
+  return colors.map((color, i) => ({ offset: i / Math.max(1, colors.length - 1), color: argbToCss(color) }));
+}
+
 /**
  * A gradient along the diagonal of the box it paints, from its top-left corner to its bottom-right,
  * with bands square to that line: an image with no size of its own is drawn at the box's size, and
  * its gradient, in the box's pixels, runs from (0, 0) to (100 %, 100 %). CSS's own `to right bottom`
  * instead turns its bands to join the other two corners, which on a wide bar runs mostly top to bottom.
+ * The browser makes such an image into a document of its own when a style first names it (10 to 20 ms
+ * at the benchmark's slowed CPU): a box drawn as a tap opens its page draws the same gradient as an
+ * element of the page instead (DiagonalStrip).
  */
 function diagonalImage(colors: readonly Argb[]): string {
-  const stops = colors
-    .map(
-      (color, i) => `<stop offset="${i / Math.max(1, colors.length - 1)}" stop-color="${argbToCss(color)}"/>`,
-    )
+  const stops = diagonalStops(colors)
+    .map(({ offset, color }) => `<stop offset="${offset}" stop-color="${color}"/>`)
     .join("");
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg"><linearGradient id="g" gradientUnits="userSpaceOnUse" ' +

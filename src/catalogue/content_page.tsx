@@ -2,11 +2,12 @@ import type { CSSProperties } from "react";
 import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
 import { barGradient, decorationCss, degradadoTitulos } from "../opciones";
 import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
+import { DiagonalStrip } from "../widgets/diagonal_strip";
 import type { ContentEntry } from "./entry";
 import { MarkupLine, parseLine, type Run } from "./markup";
 
 /** The strip behind the status bar: the app bar of height 0 shows only that. */
-const statusStrip: CSSProperties = { flex: "none", height: "var(--safe-top)", ...decorationCss(barGradient) };
+const statusStrip: CSSProperties = { flex: "none", height: "var(--safe-top)" };
 
 const titleBlock: CSSProperties = { flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" };
 
@@ -85,7 +86,7 @@ export function ContentPage({ entry, pictureInset }: ContentPageProps) {
   const banner = useBottomBanner();
   return (
     <article className="content-page">
-      <div style={statusStrip} />
+      <DiagonalStrip colors={barGradient.colors} style={statusStrip} />
       <main className="content-main">
         {_titulo(entry)}
         <section
