@@ -35,6 +35,14 @@ const lists = [
   ["STORIES & LEGENDS", "The Death of Baldur"],
 ] as const;
 
+/** A first start in the EEA: the user consents, then opens the GDPR settings from the drawer. */
+async function settingsAfterConsent(page: Page) {
+  await page.goto("/");
+  await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
+  await expect(homeButton(page, "RUNES")).toBeVisible();
+  await openMenu(page, "GDPR Settings");
+}
+
 /** Each screen as a user reaches it, with the stand-in answers it needs. */
 export const screens: { name: string; standIns: StandIns; open: (page: Page) => Promise<void> }[] = [
   { name: "home", standIns: noAds, open: openHome },
@@ -77,10 +85,7 @@ export const screens: { name: string; standIns: StandIns; open: (page: Page) => 
     name: "settings",
     standIns: consentAsked,
     open: async (page) => {
-      await page.goto("/");
-      await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
-      await expect(homeButton(page, "RUNES")).toBeVisible();
-      await openMenu(page, "GDPR Settings");
+      await settingsAfterConsent(page);
       await expect(topPage(page).getByRole("button", { name: "Change Privacy Preferences" })).toBeVisible();
     },
   },
@@ -110,10 +115,7 @@ export const moreScreens: typeof screens = [
     name: "snack bar",
     standIns: consentAsked,
     open: async (page) => {
-      await page.goto("/");
-      await consentForm(page).getByRole("button", { name: "Consent", exact: true }).click();
-      await expect(homeButton(page, "RUNES")).toBeVisible();
-      await openMenu(page, "GDPR Settings");
+      await settingsAfterConsent(page);
       await topPage(page).getByRole("button", { name: "Change Privacy Preferences" }).click();
       await consentForm(page).getByRole("button", { name: "Do not consent" }).click();
       await expect(page.getByRole("alert")).toHaveText("Your privacy choices have been updated");
