@@ -7,8 +7,9 @@ import { firstScreens } from "./scripts/build/first_screens.ts";
 import { lookValuesPlugin } from "./src/look_css.ts";
 
 /**
- * The production page's Content-Security-Policy: scripts only from the app's own files (no inline
- * script, no eval), data only from its own origin, where the stand-in services live. Styles may be
+ * The production page's Content-Security-Policy: scripts only from the app's own files (no eval, and no
+ * inline script but the start-up script, which the build lets in by its digest: see
+ * scripts/build/first_screens.ts), data only from its own origin, where the stand-in services live. Styles may be
  * inline: the UI library injects its style sheets at run time, and the page carries the app's own.
  */
 export const contentSecurityPolicy = [

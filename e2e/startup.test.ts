@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { expect, type Route, test } from "@playwright/test";
 import {
   holdAppCode,
@@ -217,14 +218,20 @@ test.describe("the first screens written into index.html", () => {
     });
   }
 
-  test("the built index.html carries no inline script", async ({ page }) => {
+  test("the built index.html carries no inline script but the start-up script, which its policy names", async ({
+    page,
+  }) => {
     const html = await (await page.request.get("/")).text();
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const [, attributes, body] of scripts) {
-      expect(attributes).toMatch(/\bsrc="\.\/_app\/[^"]+\.js"/);
-      expect(body!.trim()).toBe("");
-    }
+    expect(scripts).toHaveLength(1);
+    const [, attributes, body] = scripts[0]!;
+    expect(attributes).toMatch(/^ data-app="\.\/_app\/index-[^"]+\.js"$/);
+    // The policy lets in that one script by its digest, and no inline script else.
+    const policy = html
+      .match(/http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1]
+      ?.replaceAll("&#39;", "'");
+    const digest = createHash("sha256").update(body!, "utf8").digest("base64");
+    expect(policy?.match(/script-src [^;]*/)?.[0]).toBe(`script-src 'self' 'sha256-${digest}'`);
     expect(html).not.toMatch(/\son[a-z]+\s*=/i);
     expect(html).not.toMatch(/javascript:/i);
     // The first screens are in the page itself, with their styles.

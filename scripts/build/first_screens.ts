@@ -2,9 +2,10 @@
 // - the first screens (the consent screen's black waiting page and the home page), rendered with
 //   react-dom/server from the app's own components, in place of <!--boot-screens-->, and preload
 //   links for the consent answer and the screens' pictures ahead of the start-up script;
-// - the start-up script (src/boot/boot.ts), bundled on its own into one classic script file and
-//   loaded from the head in place of <!--boot-script--> (the page's policy allows no inline script),
-//   with the app's entry module named to it rather than loaded by a tag of its own;
+// - the start-up script (src/boot/boot.ts), bundled on its own into one classic script and written
+//   into the head in place of <!--boot-script--> (the page's policy lets in that one script, by its
+//   SHA-256 digest, and no other inline script), with the app's entry module named to it rather than
+//   loaded by a tag of its own;
 // - the app's style sheet, inlined, so the first paint waits for no file.
 
 import { createHash } from "node:crypto";
@@ -62,6 +63,35 @@ function inlineStyleSheet(css: string, folder: string): string {
 /** A file of the build as the page names it: the page sits at the build's root, served from any folder. */
 const fromPage = (fileName: string) => `./${fileName}`;
 
+/**
+ * The script, checked for what would end its element early or change how the parser reads it: the
+ * bundler's output never holds these, and a page that did would break without a word.
+ */
+function inlineScript(code: string): string {
+  if (/<\/script|<!--/i.test(code)) throw new Error("the start-up script holds </script or <!--");
+  return code;
+}
+
+/** The policy source that lets in the inline script `code` and no other: its SHA-256 digest. */
+export function scriptDigest(code: string): string {
+  return `'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`;
+}
+
+const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
+
+/** The page's policy, where it has one, made to let in the inline script `code` as well. */
+function allowScript(page: string, code: string): string {
+  return page.replace(POLICY_META, (_match, open: string, content: string, close: string) => {
+    const policy = content.replaceAll("&#39;", "'");
+    const directive = /(^|;\s*)(script-src [^;]*)/;
+    if (!directive.test(policy)) throw new Error("the page's Content-Security-Policy has no script-src");
+    const allowed = policy.replace(directive, (_all, lead: string, sources: string) => {
+      return `${lead}${sources} ${scriptDigest(code)}`;
+    });
+    return open + allowed.replaceAll("'", "&#39;") + close;
+  });
+}
+
 /** Puts `by` in the place of `tag` in `html`, or fails: the page would load that file twice, or not at all. */
 function replaceTag(html: string, tag: string, by: string, what: string): string {
   const at = html.indexOf(tag);
@@ -84,8 +114,8 @@ function sheetsOf(
 }
 
 /**
- * The page as the bundler wrote it, made the start-up page: `bootFile` loaded in place of the script
- * mark, the entry chunk named to it instead of loaded by the tag the bundler wrote for it, and the
+ * The page as the bundler wrote it, made the start-up page: `bootCode` written in place of the script
+ * mark (and let in by the page's policy), the entry chunk named to it instead of loaded by the tag the bundler wrote for it, and the
  * style sheets linked for it inlined in place of their links and taken out of `bundle`, where the page
  * was their only reader.
  */
@@ -93,7 +123,7 @@ export function writeStartPage(
   html: string,
   entry: Rolldown.OutputChunk,
   bundle: Rolldown.OutputBundle,
-  bootFile: string,
+  bootCode: string,
 ): string {
   if (!html.includes(SCRIPT_MARK)) throw new Error(`index.html must hold ${SCRIPT_MARK}`);
   const app = fromPage(entry.fileName);
@@ -119,10 +149,14 @@ export function writeStartPage(
     if (!file) throw new Error(`no font file in the build matches ${face}`);
     return `<link rel="preload" as="font" type="font/woff2" crossorigin href="${fromPage(file)}">`;
   });
-  // A classic script that holds the parser up until it has run: loaded asynchronously, it would run
-  // only after the page had been read and painted, and the consent answer would come later.
-  const script = `<script src="${fromPage(bootFile)}" data-app="${app}"></script>${fonts.join("")}`;
-  return page.replace(SCRIPT_MARK, () => script);
+  // Written into the page, the script runs as the parser reaches it, with no file to wait for: as a
+  // file of its own it held the parser up for a round trip, and the fonts' and pictures' requests
+  // behind it (the browser holds back a body's pictures while a head script is on its way).
+  const script = `<script data-app="${app}">${inlineScript(bootCode)}</script>${fonts.join("")}`;
+  return allowScript(
+    page.replace(SCRIPT_MARK, () => script),
+    bootCode,
+  );
 }
 
 /**
@@ -133,7 +167,7 @@ export function writeStartPage(
 export function firstScreens(): Plugin {
   let root = process.cwd();
   let isBuild = false;
-  let bootScript: string | null = null;
+  let bootCode: string | null = null;
   return {
     name: "first-screens",
     configResolved(config) {
@@ -142,13 +176,7 @@ export function firstScreens(): Plugin {
     },
     async buildStart() {
       if (!isBuild) return;
-      const code = await bundleBootScript(root);
-      const hash = createHash("sha256").update(code).digest("hex").slice(0, 8);
-      bootScript = this.emitFile({
-        type: "asset",
-        fileName: `${this.environment.config.build.assetsDir}/boot-${hash}.js`,
-        source: code,
-      });
+      bootCode = await bundleBootScript(root);
     },
     transformIndexHtml: {
       order: "pre",
@@ -166,7 +194,7 @@ export function firstScreens(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        if (!bootScript) throw new Error("the start-up script was not built");
+        if (bootCode === null) throw new Error("the start-up script was not built");
         const pageId = resolve(root, "index.html");
         const page = bundle["index.html"];
         const entry = Object.values(bundle).find(
@@ -175,7 +203,7 @@ export function firstScreens(): Plugin {
         );
         if (page?.type !== "asset" || !entry)
           throw new Error("index.html and its entry chunk are not in the build");
-        page.source = writeStartPage(String(page.source), entry, bundle, this.getFileName(bootScript));
+        page.source = writeStartPage(String(page.source), entry, bundle, bootCode);
       },
     },
   };

@@ -2,7 +2,8 @@
 // answer at once and, when the answer says that no consent form will show, turns the black waiting
 // screen written into index.html into the home page written beside it. A tap on that home page is
 // kept (with its ripple) until the app takes over and makes it again on the live page.
-// It is a file of the app's own origin: the page's Content-Security-Policy allows no inline script.
+// The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
+// script by its digest, and no other inline script.
 
 import { MENU_TAP } from "../home/home_taps";
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
