@@ -321,13 +321,19 @@ test("a row's tap moves the focus off the list it covers, onto the page on top",
   await expect.poll(() => topRoute(page)).toBe("/menu_runas");
   await pastDoubleTap(page);
   const row = topPage(page).getByRole("button", { name: "Kenaz", exact: true });
-  // Records, as the list is hidden from assistive technology, whether the focus is still in it.
+  // Records, as the list is hidden from assistive technology, whether the focus is still in it; and,
+  // as the new page comes into sight (its entrance starts), whether the focus is on it.
   await topPage(page).evaluate((list) => {
     const seen: boolean[] = [];
-    Object.assign(window, { __focusInHidden: seen });
+    const atEntrance: boolean[] = [];
+    Object.assign(window, { __focusInHidden: seen, __focusAtEntrance: atEntrance });
     new MutationObserver(() => {
       if (list.getAttribute("aria-hidden") === "true") seen.push(list.contains(document.activeElement));
     }).observe(list, { attributes: true, attributeFilter: ["aria-hidden"] });
+    new MutationObserver(() => {
+      const entering = list.parentElement?.querySelector('.nav-page-enter[data-top="true"]');
+      if (entering && atEntrance.length === 0) atEntrance.push(entering.contains(document.activeElement));
+    }).observe(list.parentElement ?? list, { attributes: true, subtree: true, attributeFilter: ["class"] });
   });
   await row.focus();
   await row.press("Enter");
@@ -335,6 +341,9 @@ test("a row's tap moves the focus off the list it covers, onto the page on top",
   expect(
     await page.evaluate(() => (window as unknown as { __focusInHidden: boolean[] }).__focusInHidden),
   ).toEqual([false]);
+  expect(
+    await page.evaluate(() => (window as unknown as { __focusAtEntrance: boolean[] }).__focusAtEntrance),
+  ).toEqual([true]);
   expect(await topPage(page).evaluate((top) => top.contains(document.activeElement))).toBe(true);
   expect(messages.filter((m) => m.includes("aria-hidden"))).toEqual([]);
 });

@@ -332,7 +332,8 @@ function PageLayer({
 }) {
   const element = useRef<HTMLDivElement>(null);
   const { entrance, holdEntrance, onAnimationEnd } = usePageEntrance(element, page.settled, onSettled);
-  const refocus = usePageFocus(element, page.key, isTop, isTop && page.settled, refocusers);
+  const held = entrance === "holding";
+  const refocus = usePageFocus(element, page.key, isTop, held, isTop && page.settled, refocusers);
 
   const value = useMemo<PageContextValue>(
     () => ({
@@ -346,7 +347,7 @@ function PageLayer({
     [page.key, page.name, page.argument, isTop, holdEntrance],
   );
   const handle = useMemo<PageHandle>(() => ({ key: page.key, holdEntrance }), [page.key, holdEntrance]);
-  const hidden = covered || entrance === "holding";
+  const hidden = covered || held;
   return (
     <div
       ref={element}

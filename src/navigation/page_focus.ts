@@ -10,11 +10,13 @@ function focusIsLost(): boolean {
  * The focus of the page mounted at `element`: the page remembers what had the focus in it and gets
  * it back when it is on top and in place again; while it is on top, `refocusers` holds (under the
  * page's key) the function that gives it back when the focus was lost. Returns that function.
+ * `held`: the page is still held out of sight before its entrance (it cannot take the focus yet).
  */
 export function usePageFocus(
   element: RefObject<HTMLElement | null>,
   pageKey: number,
   isTop: boolean,
+  held: boolean,
   inPlace: boolean,
   refocusers: Map<number, () => void>,
 ): () => void {
@@ -35,16 +37,23 @@ export function usePageFocus(
     (last?.isConnected && node.contains(last) ? last : node).focus({ preventScroll: true });
   }, [element]);
   // A push covers the page beneath, which is hidden from assistive technology at once: the focus
-  // leaves it now, for the new page, or for nowhere while the new page is still out of sight (it
-  // takes the focus once it is in place).
+  // leaves it now, for the new page. A new page still held out of sight cannot take it (asking would
+  // only make the browser bring the hidden page's style up to date to refuse): the focus leaves for
+  // nowhere, and the page takes it as it comes into sight.
+  const tookFromCovered = useRef(false);
   useLayoutEffect(() => {
     const node = element.current;
+    if (!isTop || !node) return;
     const active = document.activeElement;
-    if (!isTop || !node || !(active instanceof HTMLElement) || node.contains(active)) return;
-    if (active.closest(".nav-page") === null) return;
-    node.focus({ preventScroll: true });
-    if (document.activeElement === active) active.blur();
-  }, [isTop, element]);
+    if (active instanceof HTMLElement && !node.contains(active) && active.closest(".nav-page") !== null) {
+      tookFromCovered.current = true;
+      if (!held) node.focus({ preventScroll: true });
+      if (document.activeElement === active) active.blur();
+    }
+    if (held || !tookFromCovered.current) return;
+    tookFromCovered.current = false;
+    if (focusIsLost()) node.focus({ preventScroll: true });
+  }, [isTop, held, element]);
   // The bottom page at start keeps the focus where the document has it.
   const wasInPlace = useRef(inPlace);
   useEffect(() => {
