@@ -115,9 +115,9 @@ function sheetsOf(
 
 /**
  * The page as the bundler wrote it, made the start-up page: `bootCode` written in place of the script
- * mark (and let in by the page's policy), the entry chunk named to it instead of loaded by the tag the bundler wrote for it, and the
- * style sheets linked for it inlined in place of their links and taken out of `bundle`, where the page
- * was their only reader.
+ * mark (and let in by the page's policy), the entry chunk named to it instead of loaded by the tag the
+ * bundler wrote for it, and the style sheets linked for it inlined in place of their links and taken
+ * out of `bundle`, where the page was their only reader.
  */
 export function writeStartPage(
   html: string,
