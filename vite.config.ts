@@ -39,6 +39,31 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Asks the script engine to compile every function of a chunk as the chunk loads, on the thread that
+ * streams it in, instead of each function on the main thread at its first call. Left to compile
+ * lazily, the first tap that opens a content page spent about a sixth of its time (at the slowed
+ * CPU of the benchmark) compiling the code that builds that page, and the app's take-over at start
+ * compiled React's on the way. An engine that does not know the hint reads a comment.
+ */
+function eagerCompileHint(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad";
+  return {
+    name: "eager-compile-hint",
+    apply: "build",
+    // The hint counts only at the very top of the file, ahead of the functions it is about; written
+    // once the chunks are minified, which would drop it as a comment. It names no content of its
+    // own, so the file names' hashes still tell each build's code apart.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === "chunk") file.code = `${hint}\n${file.code}`;
+      },
+    },
+  };
+}
+
 /** The folder of the stand-in services, which stand for remote ones: never cached, offline they fail. */
 const standInFolder = "stand-in/";
 
@@ -71,7 +96,7 @@ function offlineWorker(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), firstScreens(), offlineWorker()],
+  plugins: [react(), contentSecurityPolicyMeta(), eagerCompileHint(), firstScreens(), offlineWorker()],
   base: "./",
   // The style sheets' colours, gradients and mark-up classes, written in from opciones.ts.
   css: { postcss: { plugins: [lookValuesPlugin()] } },

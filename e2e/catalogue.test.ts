@@ -188,4 +188,47 @@ test.describe("content pages", () => {
         .evaluate((el) => el.scrollTop),
     ).toBe(before);
   });
+
+  test("the longest entry reads to its end: every row is exposed from the start, and scrolled down the last row ends the page", async ({
+    page,
+  }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    await openHome(page);
+    await homeButton(page, "PERSONALITY TRAITS").click();
+    await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+    await topPage(page).getByRole("button", { name: "Ingwaz", exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe("/pagina_personality");
+    await settled(page);
+    const rows = topPage(page).locator(".content-line");
+    await expect(rows).toHaveCount(28);
+    // Rows far below the view are laid out only as they come near it; the browser's own
+    // accessibility tree has their text all the same.
+    const lastText = (await rows.last().textContent())!.trim();
+    expect(lastText.length).toBeGreaterThan(20);
+    const cdp = await page.context().newCDPSession(page);
+    const texts = (await cdp.send("Accessibility.getFullAXTree")).nodes
+      .filter((node) => !node.ignored && node.role?.value === "StaticText")
+      .map((node) => String(node.name?.value ?? ""));
+    expect(texts.join(" ")).toContain(lastText.slice(0, 40));
+    // Scrolled to the end, as far as it goes once the rows have taken their own heights: the last
+    // row's text is in sight, followed by its space of 15 and the block's closing space of 40.
+    const scroller = topPage(page).locator(".content-scroll");
+    await expect
+      .poll(async () =>
+        scroller.evaluate(async (el) => {
+          el.scrollTop = el.scrollHeight;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return el.scrollHeight - el.clientHeight - el.scrollTop;
+        }),
+      )
+      .toBe(0);
+    const gap = await scroller.evaluate((el) => {
+      const rowsOf = el.querySelectorAll(".content-line");
+      const last = rowsOf[rowsOf.length - 1]!.getBoundingClientRect();
+      return el.getBoundingClientRect().bottom - last.bottom;
+    });
+    // Within a pixel: the rows' boxes sit at fractions of a pixel.
+    expect(Math.abs(gap - (15 + 40))).toBeLessThanOrEqual(1);
+    await expect(rows.last()).toBeInViewport();
+  });
 });

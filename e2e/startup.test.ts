@@ -5,6 +5,7 @@ import {
   homeButton,
   homeLabels,
   openHome,
+  screensLoaded,
   standIns,
   topPage,
   topRoute,
@@ -237,5 +238,20 @@ test.describe("the first screens written into index.html", () => {
     // The first screens are in the page itself, with their styles.
     expect(html).toContain('id="boot"');
     expect(html).toMatch(/<style>[^<]*\.home-button/);
+  });
+
+  test("every code file that the app loads asks the engine to compile it as it loads", async ({ page }) => {
+    await standIns(page);
+    const code = new Map<string, Promise<string>>();
+    page.on("response", (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.includes("/_app/") && pathname.endsWith(".js")) code.set(pathname, response.text());
+    });
+    await openHome(page);
+    // By then the screens' code fetched in the background is in too.
+    await screensLoaded(page);
+    expect(code.size).toBeGreaterThan(10);
+    for (const [path, text] of code)
+      expect((await text).split("\n", 1)[0], path).toBe("//# allFunctionsCalledOnLoad");
   });
 });
