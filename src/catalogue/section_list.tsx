@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from "react";
 import { argbToCss, colorFondo2, colorWhite, type IconOption } from "../opciones";
 import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
+import { liftTap } from "../widgets/lift_tap";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromPointer } from "../widgets/ripple";
 import { WaitSign } from "../widgets/wait_sign";
@@ -71,8 +72,7 @@ export function SectionList<T extends ContentEntry>({
               <button
                 type="button"
                 className="section-row ripple"
-                onPointerDown={rippleFromPointer}
-                onClick={() => open(entry, index)}
+                {...liftTap(() => open(entry, index), rippleFromPointer)}
               >
                 <span className="section-row-icon">
                   <OptionIcon icon={rowIcon} />
