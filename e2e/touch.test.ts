@@ -256,63 +256,6 @@ test.describe("taps while the remote answer is late", () => {
   });
 });
 
-test.describe("a row acts as the finger lifts", () => {
-  test("its tap asks for the remote answer at the lift: the row takes the focus, and the browser makes no mouse press or click of it", async ({
-    page,
-  }) => {
-    await pausedHome(page);
-    await homeButton(page, "RITUALS").tap();
-    await expect.poll(() => topRoute(page)).toBe("/menu_rituals");
-    await pastDoubleTap(page);
-    const remote = await holdRemoteConfig(page);
-    const row = topPage(page).getByRole("button", { name: "Prosperity Spell with Runes" });
-    const at = await centre(row);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      Object.assign(window, { __mouseSeen: seen });
-      for (const type of ["mousedown", "mouseup", "click"])
-        addEventListener(type, () => seen.push(type), { capture: true });
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await expect.poll(remote.held).toBe(1);
-    await expect(row).toBeFocused();
-    remote.release();
-    await expect.poll(() => topRoute(page)).toBe("/pagina_rituals");
-    await pastDoubleTap(page);
-    expect(await stackRoutes(page)).toEqual([null, "/menu_rituals", "/pagina_rituals"]);
-    expect(await page.evaluate(() => (window as unknown as { __mouseSeen: string[] }).__mouseSeen)).toEqual(
-      [],
-    );
-    await back(page, "/menu_rituals");
-    await expect(row).toBeFocused();
-  });
-
-  test("a press that becomes a scroll of the list opens nothing", async ({ page }) => {
-    await pausedHome(page);
-    await homeButton(page, "PERSONALITY TRAITS").tap();
-    await expect.poll(() => topRoute(page)).toBe("/menu_personality");
-    await pastDoubleTap(page);
-    const asked = await standInsAsked(page, "remote");
-    const list = topPage(page).getByRole("navigation");
-    const at = await centre(topPage(page).getByRole("button", { name: "Gebo", exact: true }));
-    const cdp = await page.context().newCDPSession(page);
-    // A finger put on a row and drawn up the screen.
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-    for (let step = 1; step <= 10; step++)
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: at.x, y: at.y - step * 30 }],
-      });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    await pastDoubleTap(page);
-    expect(await stackRoutes(page)).toEqual([null, "/menu_personality"]);
-    expect(await standInsAsked(page, "remote")).toBe(asked);
-  });
-});
-
 test.describe("a double tap on a button that closes something reaches nothing beneath", () => {
   for (const choice of ["Consent", "Do not consent"]) {
     test(`"${choice}" on the first-start consent form`, async ({ page }) => {

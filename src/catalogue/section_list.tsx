@@ -3,7 +3,6 @@ import { type ReactElement, useEffect } from "react";
 import { argbToCss, colorFondo2, colorWhite, type IconOption } from "../opciones";
 import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
-import { liftTap } from "../widgets/lift_tap";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromPointer } from "../widgets/ripple";
 import { WaitSign } from "../widgets/wait_sign";
@@ -72,7 +71,8 @@ export function SectionList<T extends ContentEntry>({
               <button
                 type="button"
                 className="section-row ripple"
-                {...liftTap(() => open(entry, index), rippleFromPointer)}
+                onPointerDown={rippleFromPointer}
+                onClick={() => open(entry, index)}
               >
                 <span className="section-row-icon">
                   <OptionIcon icon={rowIcon} />

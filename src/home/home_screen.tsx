@@ -10,7 +10,6 @@ import {
   iconoRunas,
   iconoStories,
 } from "../opciones";
-import { liftTap } from "../widgets/lift_tap";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromCentre, rippleFromPointer } from "../widgets/ripple";
 import { MENU_TAP } from "./home_taps";
@@ -70,9 +69,8 @@ export function HomeScreen({ onTap, onMenu, sign, children, ref }: HomeScreenPro
                 type="button"
                 className="home-button ripple"
                 data-tap={button.route}
-                {...(onTap
-                  ? liftTap(() => onTap(button.route), rippleFromPointer)
-                  : { onPointerDown: rippleFromPointer })}
+                onPointerDown={rippleFromPointer}
+                onClick={onTap && (() => onTap(button.route))}
               >
                 <span aria-hidden="true" className="home-badge">
                   <OptionIcon icon={button.icon} />
