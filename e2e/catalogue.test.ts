@@ -201,8 +201,8 @@ test.describe("content pages", () => {
     await settled(page);
     const rows = topPage(page).locator(".content-line");
     await expect(rows).toHaveCount(28);
-    // Rows far below the view are laid out only as they come near it; the browser's own
-    // accessibility tree has their text all the same.
+    // Before any scroll, the browser's own accessibility tree holds the text of every row, the last
+    // one too: a screen reader reads the entry to its end.
     const lastText = (await rows.last().textContent())!.trim();
     expect(lastText.length).toBeGreaterThan(20);
     const cdp = await page.context().newCDPSession(page);
@@ -210,8 +210,8 @@ test.describe("content pages", () => {
       .filter((node) => !node.ignored && node.role?.value === "StaticText")
       .map((node) => String(node.name?.value ?? ""));
     expect(texts.join(" ")).toContain(lastText.slice(0, 40));
-    // Scrolled to the end, as far as it goes once the rows have taken their own heights: the last
-    // row's text is in sight, followed by its space of 15 and the block's closing space of 40.
+    // Scrolled as far as it goes (asked again until the end stays put): the last row's text is in
+    // sight, followed by its space of 15 and the block's closing space of 40.
     const scroller = topPage(page).locator(".content-scroll");
     await expect
       .poll(async () =>
