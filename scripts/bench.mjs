@@ -22,7 +22,7 @@ import {
   watchHome,
 } from "./bench/in_page.mjs";
 import { MEASURES, parseOptions, USAGE, UsageError } from "./bench/options.mjs";
-import { STATIC_NAME, servedPages } from "./bench/pages.mjs";
+import { STATIC_NAME, servedPages, WRITTEN_NAME } from "./bench/pages.mjs";
 import { startServer } from "./bench/server.mjs";
 import { buildSizes, codeBefore } from "./bench/sizes.mjs";
 import {
@@ -404,15 +404,29 @@ async function staticRun(browser, base) {
   }
 }
 
+/** A cold start of the written home page shown at once (pages.mjs): no app takes over from it. */
+async function writtenHomeRun(browser, base) {
+  const { context, page } = await phonePage(browser);
+  try {
+    const painted = homeSignal(page, "painted");
+    await page.goto(`${base}/${WRITTEN_NAME}`, { waitUntil: "commit" });
+    return { coldStart: (await painted).paintedAt, errors: [] };
+  } catch (error) {
+    return { errors: [`written home page cold start: ${error.message.split("\n")[0]}`] };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 // ---- Figures ----
 
 function figures(runs, sizes) {
   const app = runs.map((r) => r.app);
   const ref = runs.map((r) => r.static);
   const pick = (f) => app.map(f).filter((v) => typeof v === "number" && Number.isFinite(v));
-  const ratio = runs.map((r) =>
-    r.app.coldStart && r.static.coldStart ? r.app.coldStart / r.static.coldStart : null,
-  );
+  const over = (a, b) => (a && b ? a / b : null);
+  const ratio = runs.map((r) => over(r.app.coldStart, r.static.coldStart));
+  const writtenRatio = runs.map((r) => over(r.writtenHome?.coldStart, r.static.coldStart));
   const mb = (v) => v / 1e6;
   const warm = (r) => r.loops?.[0];
   const change = (key) =>
@@ -446,6 +460,14 @@ function figures(runs, sizes) {
     ),
     row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(1.3, "<= 1.3")),
     row(
+      "coldStartWritten",
+      "  written home page shown at once, no start-up script",
+      "ms",
+      0,
+      runs.map((r) => r.writtenHome?.coldStart),
+    ),
+    row("writtenRatio", "  its ratio to the static page", "x", 2, writtenRatio),
+    row(
       "repeatStartApp",
       "Repeat visit, service worker in place (--worker), app",
       "ms",
@@ -464,11 +486,7 @@ function figures(runs, sizes) {
       "  repeat visit ratio app / static",
       "x",
       2,
-      runs.map((r) =>
-        r.repeat?.app.repeatStart && r.repeat.static.repeatStart
-          ? r.repeat.app.repeatStart / r.repeat.static.repeatStart
-          : null,
-      ),
+      runs.map((r) => over(r.repeat?.app.repeatStart, r.repeat?.static.repeatStart)),
     ),
     row(
       "liveStartApp",
@@ -685,7 +703,7 @@ async function main() {
   const catalogues = loadCatalogues(repoRoot);
   const personality = catalogues.find((c) => c.dir === "personality");
   const target = { catalogue: personality, entry: longestEntry(personality.entries) };
-  const sizes = buildSizes(distDir, [STATIC_NAME]);
+  const sizes = buildSizes(distDir, [STATIC_NAME, WRITTEN_NAME]);
   const indexHtml = () => {
     try {
       return readFileSync(join(distDir, "index.html"), "utf8");
@@ -756,6 +774,9 @@ async function main() {
       // A build elsewhere empties dist/ and takes the reference page with it.
       pages.restore();
       const ref = options.only.has("start") ? await staticRun(browser, server.base) : { errors: [] };
+      const writtenHome = options.only.has("start")
+        ? await writtenHomeRun(browser, server.base)
+        : { errors: [] };
       const written = options.only.has("tap")
         ? await writtenTapRun(browser, server.base, target.catalogue)
         : { errors: [] };
@@ -766,7 +787,7 @@ async function main() {
               static: await repeatRun(browser, `${server.base}/${STATIC_NAME}`, false),
             }
           : { app: { errors: [] }, static: { errors: [] } };
-      runs.push({ app, static: ref, written, repeat });
+      runs.push({ app, static: ref, writtenHome, written, repeat });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
@@ -777,7 +798,8 @@ async function main() {
       const series = (key, d, scale = (v) => v) =>
         [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
-        `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms), ` +
+        `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms, ` +
+          `written home page shown at once ${f(writtenHome.coldStart)} ms), ` +
           (options.worker
             ? `repeat visit ${f(repeat.app.repeatStart)} ms (static ${f(repeat.static.repeatStart)} ms), `
             : "") +
@@ -790,6 +812,7 @@ async function main() {
       const errors = [
         ...app.errors,
         ...ref.errors,
+        ...writtenHome.errors,
         ...written.errors,
         ...repeat.app.errors,
         ...repeat.static.errors,

@@ -4,6 +4,7 @@ import { entriesOf, longestEntry } from "./catalogues.mjs";
 import { codeBytes } from "./heap.mjs";
 import { lighthouseRows, reportFigures } from "./lighthouse_figures.mjs";
 import { parseOptions, UsageError } from "./options.mjs";
+import { writtenHomePage } from "./pages.mjs";
 import { codeBefore } from "./sizes.mjs";
 import { formatTable, frameStats, median, percentChange, summarize } from "./stats.mjs";
 
@@ -325,5 +326,31 @@ describe("the Lighthouse figures", () => {
     const table = formatTable([rows.scoreApp, rows.lcpRatio]);
     expect(table).toMatch(/Performance score, app .*\| >= 95 +\| MISS \|/);
     expect(table).toMatch(/LCP ratio .*\| <= 1\.2 +\| pass \|/);
+  });
+});
+
+describe("the written home page shown at once", () => {
+  // index.html as the build writes it, cut down to what the page is made from.
+  const BUILT =
+    `<!doctype html>\n<html lang="en-US">\n<head><link rel="preload" as="image" href="assets/imagen_index.jpg"/>` +
+    `<script data-app="./_app/index-A1.js">(function(){document.documentElement.dataset.boot="waiting"})();</script>` +
+    `<style>.boot-home{display:none}</style></head>\n<body><div id="boot">` +
+    `<div class="boot-screen boot-home" inert="" aria-hidden="true"><button>RUNES</button></div>` +
+    `<div class="boot-screen boot-waiting"></div></div><div id="root"></div></body></html>`;
+
+  it("is index.html less its start-up script, its home page shown and open to taps and assistive technology", () => {
+    expect(writtenHomePage(BUILT)).toBe(
+      `<!doctype html>\n<html data-boot="home" lang="en-US">\n<head><link rel="preload" as="image" href="assets/imagen_index.jpg"/>` +
+        `<style>.boot-home{display:none}</style></head>\n<body><div id="boot">` +
+        `<div class="boot-screen boot-home"><button>RUNES</button></div>` +
+        `<div class="boot-screen boot-waiting"></div></div><div id="root"></div></body></html>`,
+    );
+  });
+
+  it.each([
+    ["no start-up script", BUILT.replace(/<script[\s\S]*<\/script>/, ""), /no start-up script/],
+    ["no written home page", BUILT.replace(' inert=""', ""), /no written home page/],
+  ])("refuses a page with %s", (_case, html, message) => {
+    expect(() => writtenHomePage(html)).toThrow(message);
   });
 });
