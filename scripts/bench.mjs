@@ -392,27 +392,19 @@ async function repeatRun(browser, url, app) {
   }
 }
 
-async function staticRun(browser, base) {
+/**
+ * A cold start of a reference page served beside the app: the static page, which counts as live as
+ * soon as it shows, or the written home page shown at once (pages.mjs), which no app takes over from.
+ */
+async function referenceRun(browser, url, what, { live }) {
   const { context, page } = await phonePage(browser);
   try {
-    const home = await openHome(page, `${base}/${STATIC_NAME}`);
-    return { coldStart: home.paintedAt, errors: [] };
-  } catch (error) {
-    return { errors: [`static cold start: ${error.message.split("\n")[0]}`] };
-  } finally {
-    await context.close().catch(() => {});
-  }
-}
-
-/** A cold start of the written home page shown at once (pages.mjs): no app takes over from it. */
-async function writtenHomeRun(browser, base) {
-  const { context, page } = await phonePage(browser);
-  try {
+    if (live) return { coldStart: (await openHome(page, url)).paintedAt, errors: [] };
     const painted = homeSignal(page, "painted");
-    await page.goto(`${base}/${WRITTEN_NAME}`, { waitUntil: "commit" });
+    await page.goto(url, { waitUntil: "commit" });
     return { coldStart: (await painted).paintedAt, errors: [] };
   } catch (error) {
-    return { errors: [`written home page cold start: ${error.message.split("\n")[0]}`] };
+    return { errors: [`${what} cold start: ${error.message.split("\n")[0]}`] };
   } finally {
     await context.close().catch(() => {});
   }
@@ -773,10 +765,12 @@ async function main() {
       const app = await appRun(browser, server.base, catalogues, target, options.only);
       // A build elsewhere empties dist/ and takes the reference page with it.
       pages.restore();
-      const ref = options.only.has("start") ? await staticRun(browser, server.base) : { errors: [] };
-      const writtenHome = options.only.has("start")
-        ? await writtenHomeRun(browser, server.base)
-        : { errors: [] };
+      const reference = (name, what, live) =>
+        options.only.has("start")
+          ? referenceRun(browser, `${server.base}/${name}`, what, { live })
+          : { errors: [] };
+      const ref = await reference(STATIC_NAME, "static", true);
+      const writtenHome = await reference(WRITTEN_NAME, "written home page", false);
       const written = options.only.has("tap")
         ? await writtenTapRun(browser, server.base, target.catalogue)
         : { errors: [] };
