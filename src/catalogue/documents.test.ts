@@ -414,7 +414,7 @@ describe("all documents", () => {
     // A name written once as "Miðgarð" and once as "Midgard" reads as two places.
     const names = [...allLines()].flatMap(({ line, where }) =>
       [...line.matchAll(/\p{Lu}[\p{L}'-]*/gu)]
-        .filter(([word]) => /[^\x00-\x7f]/.test(word) && !/[\u16a0-\u16ff]/.test(word))
+        .filter(([word]) => [...word].some((ch) => ch.charCodeAt(0) > 0x7f))
         .map(([word]) => `${where}: ${word}`),
     );
     expect(names).toEqual([]);
