@@ -78,6 +78,8 @@ export class NavigatorModel {
   private readonly pushedByTap = new Set<number>();
   /** For each page, the controls whose tap is under way (it has neither pushed nor ended). */
   private readonly waiting = new Map<number, Set<string>>();
+  /** For each page, how to end each of its named controls' navigations that are under way. */
+  private readonly ongoing = new Map<number, Set<() => void>>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -159,30 +161,39 @@ export class NavigatorModel {
 
   /**
    * Starts the navigation of a tap on a control (named by `control`, unique on its page; unnamed
-   * for a control that pushes at once) of the given page, or returns null when the page does not take the tap, or when that control's earlier
-   * tap is still under way: the second tap is the same request, not a new one. However the
-   * navigation goes, it pushes at most one page, and none once its page is gone.
+   * for a control that pushes at once) of the given page, or returns null when the page does not
+   * take the tap, or when that control's earlier tap is still under way: the second tap is the same
+   * request, not a new one. However the navigation goes, it pushes at most one page, and none once
+   * its page is gone. The push of an unnamed control (a drawer entry) ends the navigations still
+   * under way on its page: the user chose that page instead, and they push nothing over it. Named
+   * controls' navigations that overlap each push.
    */
   beginNavigation(key: number, control?: string): PendingNavigation | null {
     if (!this.acceptsInput(key)) return null;
     let controls: Set<string> | undefined;
+    let ends: Set<() => void> | undefined;
     if (control !== undefined) {
       if (this.isWaiting(key, control)) return null;
       controls = this.waiting.get(key) ?? new Set<string>();
       this.waiting.set(key, controls);
       controls.add(control);
-      this.notify();
+      ends = this.ongoing.get(key) ?? new Set<() => void>();
+      this.ongoing.set(key, ends);
     }
     let open = true;
     const end = () => {
       if (!open) return;
       open = false;
+      ends?.delete(end);
       if (control !== undefined && controls?.delete(control)) this.notify();
     };
+    ends?.add(end);
+    if (control !== undefined) this.notify();
     const live = () => open && this.onStack(key);
     const once = (makePage: () => Page) => {
       if (!live()) return;
       end();
+      if (control === undefined) for (const other of [...(this.ongoing.get(key) ?? [])]) other();
       this.pushPage(makePage(), true);
     };
     return {
@@ -317,6 +328,7 @@ export class NavigatorModel {
     this.quietUntil.delete(key);
     this.pushedByTap.delete(key);
     this.waiting.delete(key);
+    this.ongoing.delete(key);
   }
 
   private pushPage(page: Page, byTap: boolean): void {
