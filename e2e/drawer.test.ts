@@ -103,7 +103,7 @@ for (const entry of Object.keys(entryHeadings) as Entry[]) {
         [paper.x + 20, paper.y + 100],
         [paper.x + paper.width / 2, paper.y + paper.height / 2],
         [paper.x + paper.width - 5, paper.y + paper.height - 5],
-      ],
+      ] as [number, number][],
     );
     expect(onTop).toEqual(["true", "true", "true"]);
     await page.evaluate(() => {
