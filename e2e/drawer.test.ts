@@ -119,3 +119,42 @@ for (const entry of Object.keys(entryHeadings) as Entry[]) {
     expect(await stackRoutes(page)).toEqual([null]);
   });
 }
+
+test.describe("Share App where the browser has no share sheet", () => {
+  const shareText =
+    "Download Glyphward app for Android: https://play.google.com/store/apps/details?id=app.norvane.glyphward";
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });
+    });
+  });
+
+  test("puts the text on the clipboard and says so, with the drawer still open", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await standIns(page);
+    await openHome(page);
+    await openDrawer(page);
+    await drawer(page).getByRole("button", { name: "Share App" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Copied to the clipboard: paste it to share the app");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test("says that sharing is not available when the clipboard refuses the text too", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Clipboard.prototype, "writeText", {
+        value: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")),
+      });
+    });
+    await standIns(page);
+    await openHome(page);
+    await openDrawer(page);
+    await drawer(page).getByRole("button", { name: "Share App" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Sharing is not available in this browser");
+    await expect(drawer(page)).toBeVisible();
+  });
+});

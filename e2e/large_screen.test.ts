@@ -61,7 +61,7 @@ test("a content page in landscape keeps the phone column and its banner under it
 
 test("a snack bar shows at the foot of the phone column, whatever the window's shape", async ({ page }) => {
   await openScreen(page, moreScreens.find((s) => s.name === "snack bar")!);
-  const bar = page.locator(".MuiSnackbar-root");
+  const bar = page.getByRole("alert");
   for (const [width, height] of [
     [1280, 800],
     [800, 1280],

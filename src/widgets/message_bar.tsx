@@ -16,6 +16,14 @@ const inColumn = (theme: Theme) => ({
   [theme.breakpoints.up("sm")]: places,
 });
 
+/** The bar spans the column, as on a phone. */
+const spanning = { flexGrow: 1, minWidth: 0 } as const;
+const fullWidth = (theme: Theme) => ({
+  ...spanning,
+  [theme.breakpoints.up("sm")]: spanning,
+  fontSize: followsTextScale(14),
+});
+
 /** One snack bar: shows its text, hides after a while, then tells the host it is done. */
 export default function MessageBar({ text, onDone }: { text: string; onDone: () => void }) {
   const [open, setOpen] = useState(true);
@@ -30,7 +38,7 @@ export default function MessageBar({ text, onDone }: { text: string; onDone: () 
       sx={inColumn}
       slotProps={{
         transition: { onExited: onDone },
-        content: { sx: { flexGrow: 1, minWidth: 0, fontSize: followsTextScale(14) } },
+        content: { sx: fullWidth },
       }}
     />
   );
