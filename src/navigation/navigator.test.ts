@@ -334,14 +334,16 @@ describe("which taps act", () => {
     expect(seen).toEqual([false, false]);
   });
 
-  it("a page that replaces another after a tap starts with a double-tap window", () => {
+  it("a page that replaces another after a tap starts with a double-tap window, and takes the focus", () => {
     const { nav, clock } = make();
     nav.replace(createElement("main"), true);
     expect(nav.acceptsInput(nav.top.key)).toBe(false);
+    expect(nav.top.takesFocus).toBe(true);
     clock.now += doubleTapQuietMs;
     expect(nav.acceptsInput(nav.top.key)).toBe(true);
     nav.replace(createElement("main"));
     expect(nav.acceptsInput(nav.top.key)).toBe(true);
+    expect(nav.top.takesFocus).toBe(false);
   });
 
   it("a page revealed again keeps what is left of its window, which the view can wait out", () => {

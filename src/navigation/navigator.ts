@@ -17,6 +17,11 @@ export interface Page extends RouteInfo {
   readonly enters: boolean;
   /** Whether the page is in its final place: its entrance transition has ended (or it has none). */
   readonly settled: boolean;
+  /**
+   * The page replaced another after a tap that closed an overlay over it (the first-start consent
+   * form): the focus went with the page it replaced, and this page takes it as it shows.
+   */
+  readonly takesFocus: boolean;
 }
 
 /**
@@ -127,7 +132,7 @@ export class NavigatorModel {
    * a tap (the first-start consent form's button), so the new page starts with a double-tap window.
    */
   replace(element: ReactElement, byTap = false): void {
-    const page = this.makeScreenPage(element, this.pagesValue.length > 1);
+    const page = { ...this.makeScreenPage(element, this.pagesValue.length > 1), takesFocus: byTap };
     this.forget(this.top.key);
     // Quiet before the subscribers hear of the page, so that the view takes no tap on it.
     if (byTap) this.revealedByTap(page);
@@ -341,11 +346,19 @@ export class NavigatorModel {
     const builder = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!builder) throw new UnknownRouteError(`No route named ${JSON.stringify(name)}`);
     const element = builder({ name, argument });
-    return { key: this.nextKey++, name, argument, element, enters, settled: !enters };
+    return { key: this.nextKey++, name, argument, element, enters, settled: !enters, takesFocus: false };
   }
 
   private makeScreenPage(element: ReactElement, enters: boolean): Page {
-    return { key: this.nextKey++, name: null, argument: undefined, element, enters, settled: !enters };
+    return {
+      key: this.nextKey++,
+      name: null,
+      argument: undefined,
+      element,
+      enters,
+      settled: !enters,
+      takesFocus: false,
+    };
   }
 
   private setPages(pages: readonly Page[]): void {
