@@ -96,7 +96,9 @@ test("a launch that nothing can open is logged and changes nothing on screen", a
   expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
 });
 
-test("the policy's date never breaks at its hyphens, and Tab passes over its links", async ({ page }) => {
+test("the policy's date never breaks at its hyphens, and Tab passes over its links to the document, which it scrolls", async ({
+  page,
+}) => {
   await standIns(page);
   await openPolicy(page);
   const paragraph = topPage(page).locator("p", { hasText: "This policy is effective as of 2022-09-13" });
@@ -136,4 +138,10 @@ test("the policy's date never breaks at its hyphens, and Tab passes over its lin
   }
   expect(stops.filter((s) => s.startsWith("a "))).toEqual([]);
   expect(stops).toContain(`button ${iconName}`);
+  // The document itself is a stop, from which the keyboard scrolls it.
+  expect(stops).toContain("main Privacy policy document");
+  const document = topPage(page).getByRole("main", { name: "Privacy policy document" });
+  await document.focus();
+  await page.keyboard.press("PageDown");
+  await expect.poll(() => document.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });
