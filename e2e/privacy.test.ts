@@ -140,8 +140,8 @@ test("the policy's date never breaks at its hyphens, and Tab passes over its lin
   expect(stops).toContain(`button ${iconName}`);
   // The document itself is a stop, from which the keyboard scrolls it.
   expect(stops).toContain("main Privacy policy document");
-  const document = topPage(page).getByRole("main", { name: "Privacy policy document" });
-  await document.focus();
+  const region = topPage(page).getByRole("main", { name: "Privacy policy document" });
+  await region.focus();
   await page.keyboard.press("PageDown");
-  await expect.poll(() => document.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });
