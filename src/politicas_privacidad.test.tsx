@@ -44,8 +44,12 @@ describe("PoliticasPrivacidad", () => {
     ]);
     for (const link of links) expect(link.getAttribute("href")).toMatch(/^https:\/\//);
 
-    const effective = screen.getByText("This policy is effective as of 2022-09-13");
-    expect(effective.closest("p")).toBeTruthy();
+    // The date is kept on one line by an element of its own.
+    const effective = screen.getByText(
+      (_, element) =>
+        element?.localName === "p" && element.textContent === "This policy is effective as of 2022-09-13",
+    );
+    expect(effective).toBeTruthy();
     const document = screen.getByRole("main");
     expect(
       within(document).getByText(new RegExp(`contact us at ${config.contactEmail.replace(/\./g, "\\.")}\\.`)),
