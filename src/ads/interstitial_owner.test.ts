@@ -189,6 +189,43 @@ describe("InterstitialOwner", () => {
   });
 });
 
+describe("InterstitialOwner whose ad the platform drops before its show", () => {
+  it("drops it at once and loads again only once its screen is on top", () => {
+    const { ads, log, owner, loadLatest } = newOwner();
+    const ad = loadLatest();
+    owner.setOnTop(false);
+    ad.takeOver();
+    expect(owner._loadedInterstitial).toBeNull();
+    expect(ads.interstitialLoads).toHaveLength(1);
+    owner._showInterstitialAd();
+    expect(log.lines).toEqual([WARNING]);
+    expect(ad.shows).toBe(0);
+
+    owner.setOnTop(true);
+    expect(ads.interstitialLoads).toHaveLength(2);
+    const next = loadLatest();
+    // Back on top once more: nothing was taken over since, so no further load.
+    owner.setOnTop(false);
+    owner.setOnTop(true);
+    expect(ads.interstitialLoads).toHaveLength(2);
+    owner._showInterstitialAd();
+    expect(next.shows).toBe(1);
+  });
+
+  it.each([
+    ["on top", (_owner: InterstitialOwner) => {}, 2],
+    ["released", (owner: InterstitialOwner) => owner.dispose(), 1],
+    ["already showing it", (owner: InterstitialOwner) => owner._showInterstitialAd(), 1],
+  ])("with the owner %s when it is dropped, loads %i time(s) in all", (_, before, loads) => {
+    const { ads, owner, loadLatest } = newOwner();
+    const ad = loadLatest();
+    before(owner);
+    ad.takeOver();
+    owner.setOnTop(true);
+    expect(ads.interstitialLoads).toHaveLength(loads);
+  });
+});
+
 describe("useInterstitialOwner", () => {
   it("starts one load of the configured unit at mount, keeps its owner and releases its ad at unmount", () => {
     const platform = createFakePlatform();
