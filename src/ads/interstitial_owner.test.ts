@@ -1,7 +1,9 @@
-import { act, cleanup, renderHook } from "@testing-library/react";
+import { act, cleanup, render, renderHook } from "@testing-library/react";
 import { createElement, type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config/config";
+import type { HistoryPort, NavigatorModel } from "../navigation/navigator";
+import { Navigator, useNavigator } from "../navigation/navigator_view";
 import { PlatformProvider } from "../platform/context";
 import {
   createFakePlatform,
@@ -246,6 +248,48 @@ describe("useInterstitialOwner", () => {
     expect(owner._loadedInterstitial).toBe(ad);
     unmount();
     expect(ad.disposals).toBe(1);
+  });
+});
+
+describe("useInterstitialOwner in the page stack", () => {
+  it("tells the owner when its page is covered and uncovered: a home whose ad was taken over loads again once back on top", async () => {
+    const platform = createFakePlatform();
+    const owners: InterstitialOwner[] = [];
+    let navigator: NavigatorModel | null = null;
+    function Screen() {
+      const owner = useInterstitialOwner();
+      navigator = useNavigator();
+      if (!owners.includes(owner)) owners.push(owner);
+      return null;
+    }
+    const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
+    const screen = () => createElement(Screen);
+    render(
+      createElement(PlatformProvider, {
+        platform,
+        children: createElement(Navigator, {
+          routes: { "/": screen, "/list": screen },
+          initialRoute: "/",
+          history,
+        }),
+      }),
+    );
+    const homeAd = new FakeInterstitialAd("home");
+    platform.ads.lastLoad().callback.onAdLoaded(homeAd);
+    await act(async () => navigator?.pushNamed("/list"));
+    expect(owners).toHaveLength(2);
+    platform.ads.lastLoad().callback.onAdLoaded(new FakeInterstitialAd("list"));
+    // The list's load took the one place of the unit: home drops its ad and waits while covered.
+    homeAd.takeOver();
+    const [home] = owners;
+    expect(home?._loadedInterstitial).toBeNull();
+    expect(platform.ads.interstitialLoads).toHaveLength(2);
+
+    await act(async () => navigator?.pop());
+    expect(platform.ads.interstitialLoads).toHaveLength(3);
+    const next = new FakeInterstitialAd("home again");
+    platform.ads.lastLoad().callback.onAdLoaded(next);
+    expect(home?._loadedInterstitial).toBe(next);
   });
 });
 
