@@ -251,29 +251,35 @@ describe("useInterstitialOwner", () => {
   });
 });
 
+/** What the pages of the stack test saw: each page's owner, and the navigator. */
+const seen: { owners: InterstitialOwner[]; navigator: NavigatorModel | null } = {
+  owners: [],
+  navigator: null,
+};
+
+function OwnerScreen() {
+  const owner = useInterstitialOwner();
+  seen.navigator = useNavigator();
+  if (!seen.owners.includes(owner)) seen.owners.push(owner);
+  return null;
+}
+
 describe("useInterstitialOwner in the page stack", () => {
   it("tells the owner when its page is covered and uncovered: a home whose ad was taken over loads again once back on top", async () => {
     const platform = createFakePlatform();
-    const owners: InterstitialOwner[] = [];
-    let navigator: NavigatorModel | null = null;
-    function Screen() {
-      const owner = useInterstitialOwner();
-      navigator = useNavigator();
-      if (!owners.includes(owner)) owners.push(owner);
-      return null;
-    }
+    const { owners } = seen;
+    owners.length = 0;
     const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
-    const screen = () => createElement(Screen);
+    const screen = () => createElement(OwnerScreen);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PlatformProvider, { platform, children });
     render(
-      createElement(PlatformProvider, {
-        platform,
-        children: createElement(Navigator, {
-          routes: { "/": screen, "/list": screen },
-          initialRoute: "/",
-          history,
-        }),
-      }),
+      createElement(Navigator, { routes: { "/": screen, "/list": screen }, initialRoute: "/", history }),
+      {
+        wrapper,
+      },
     );
+    const navigator = seen.navigator;
     const homeAd = new FakeInterstitialAd("home");
     platform.ads.lastLoad().callback.onAdLoaded(homeAd);
     await act(async () => navigator?.pushNamed("/list"));
