@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The browser build's service worker (registered by service_worker.ts, never inside the Android app).
 // It keeps every file of the app for offline use, as the Android app carries them in its APK. A new
 // build installs in the background and takes over the open pages at once, so that the next start
