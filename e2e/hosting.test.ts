@@ -109,17 +109,24 @@ test.describe("hosted on a static host, with the service worker", () => {
     releaseConsent();
     await openRunes(page);
 
-    await page.reload();
-    const newEntry = await entryModule(page);
+    // The next start, in another tab while this one still runs the old build: the new build, and
+    // the old build's files stay for the page that runs it.
+    const other = await page.context().newPage();
+    await other.goto(host.url);
+    const newEntry = await entryModule(other);
     expect(newEntry).not.toBe(oldEntry);
     expect(newEntry).toMatch(/x\.js$/);
+    await openRunes(other);
+    const holds = async (entry: string | null) =>
+      (await cachedUrls(other)).some((url) => url.endsWith(entry!.replace("./", "/")));
+    expect([await holds(oldEntry), await holds(newEntry)]).toEqual([true, true]);
+
+    // Started again, the old page runs the new build; with no page left on the old one, its files go.
+    await page.reload();
+    expect(await entryModule(page)).toBe(newEntry);
     await openRunes(page);
-    // With no page left on the old build, its files go.
-    const oldFile = oldEntry!.replace("./", "/");
-    await expect
-      .poll(async () => (await cachedUrls(page)).filter((url) => url.endsWith(oldFile)))
-      .toEqual([]);
-    expect((await cachedUrls(page)).some((url) => url.endsWith(newEntry!.replace("./", "/")))).toBe(true);
+    await expect.poll(() => holds(oldEntry)).toBe(false);
+    expect(await holds(newEntry)).toBe(true);
   });
 
   test("with Last-Modified only, every start asks the stand-in services, and offline their answers fail", async ({
