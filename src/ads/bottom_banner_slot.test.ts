@@ -42,10 +42,10 @@ describe("useBottomBanner and BottomBannerSlot", () => {
     expect(container.innerHTML).toBe("");
 
     act(() => banner.succeed({ headline: "Rune stones", body: "Hand-carved sets" }));
-    const slot = screen.getByRole("complementary", { name: "Advertisement banner" });
-    expect(getComputedStyle(slot).width).toBe("320px");
-    expect(getComputedStyle(slot).height).toBe("50px");
-    expect(slot.textContent).toContain("Rune stones");
+    const shown = screen.getByRole("complementary", { name: "Advertisement banner" });
+    expect(getComputedStyle(shown).width).toBe("320px");
+    expect(getComputedStyle(shown).height).toBe("50px");
+    expect(shown.textContent).toContain("Rune stones");
     expect(banner.visible).toBe(true);
     expect(platform.ads.banners).toHaveLength(1);
 
