@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
+import { BottomBannerSlot } from "../ads/bottom_banner_slot";
+import { useBottomBanner } from "../ads/hooks";
 import { barGradient, decorationCss, degradadoTitulos } from "../opciones";
 import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
 import { DiagonalStrip } from "../widgets/diagonal_strip";
