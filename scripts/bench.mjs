@@ -36,7 +36,7 @@ import {
 import { findChromium } from "./chromium-path.mjs";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const distDir = join(repoRoot, "dist");
+let distDir = join(repoRoot, "dist");
 
 const PHONE = {
   viewport: { width: 360, height: 800 },
@@ -674,6 +674,7 @@ async function main() {
     log("bench: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return 2;
   }
+  if (options.dist) distDir = resolve(options.dist);
   if (options.build) {
     log("bench: building (npm run build)");
     const build = spawnSync("npm", ["run", "build"], {

@@ -1,7 +1,8 @@
 // The start-up script, loaded from the page's head before the app's code. It asks for the consent
 // answer at once and, when the answer says that no consent form will show, turns the black waiting
 // screen written into index.html into the home page written beside it. A tap on that home page is
-// kept (with its ripple) until the app takes over and makes it again on the live page.
+// kept (with its ripple, and after a moment the control's wait sign) until the app takes over and
+// makes it again on the live page; the press starts the app's code at once.
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
 // script by its digest, and no other inline script.
 
@@ -9,7 +10,15 @@ import { MENU_TAP } from "../home/home_taps";
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
 import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
-import { BOOT_ID, type BootApi, type BootScreen, type BootWindow } from "./boot_api";
+import { WAIT_SIGN_DELAY_MS } from "../widgets/wait_sign_delay";
+import {
+  BOOT_ID,
+  type BootApi,
+  type BootScreen,
+  type BootWindow,
+  type KeptTap,
+  WAIT_SIGN_TEMPLATE_ID,
+} from "./boot_api";
 
 /** Pictures that have not arrived by then are not waited for: the home page shows without them. */
 const PICTURE_WAIT_MS = 1000;
@@ -46,7 +55,9 @@ function start(): void {
   if (html.dataset.boot === "released") return;
   show("waiting");
   let released = false;
-  let tap: string | null = null;
+  let tap: KeptTap | null = null;
+  const tapListeners: ((control: string) => void)[] = [];
+  let signTimer: ReturnType<typeof setTimeout> | undefined;
 
   const tapTarget = (event: Event): HTMLElement | null => {
     if (html.dataset.boot !== "home" || !(event.target instanceof Element)) return null;
@@ -55,14 +66,24 @@ function start(): void {
   };
   const onPointerDown = (event: PointerEvent) => {
     const target = tapTarget(event);
-    if (target) startRipple(target, event, target.dataset.tap === MENU_TAP);
+    if (!target) return;
+    startRipple(target, event, target.dataset.tap === MENU_TAP);
+    // The user wants the app now: its code need not wait for the paint to be reported.
+    startApp();
   };
   const onClick = (event: MouseEvent) => {
     const target = tapTarget(event);
     if (!target) return;
     event.preventDefault();
+    startApp();
     // Only the first tap counts: a second one while waiting is the same wish, or an impatient one.
-    tap ??= target.dataset.tap ?? null;
+    const control = target.dataset.tap;
+    if (tap || control === undefined) return;
+    tap = { control, at: event.timeStamp };
+    for (const listener of tapListeners) listener(control);
+    // As on the live page, a control that waits longer than a moment shows that it is working (the
+    // menu button opens the drawer at once there, and shows none).
+    if (control !== MENU_TAP) signTimer = setTimeout(() => showWaitSign(target), WAIT_SIGN_DELAY_MS);
   };
   document.addEventListener("pointerdown", onPointerDown, true);
   document.addEventListener("click", onClick, true);
@@ -92,9 +113,15 @@ function start(): void {
   const api: BootApi = {
     consent,
     painted,
+    onTap(listener) {
+      if (tap) listener(tap.control);
+      else tapListeners.push(listener);
+    },
     release() {
       if (released) return null;
       released = true;
+      clearTimeout(signTimer);
+      tapListeners.length = 0;
       document.removeEventListener("pointerdown", onPointerDown, true);
       document.removeEventListener("click", onClick, true);
       const screens = document.getElementById(BOOT_ID);
@@ -106,6 +133,13 @@ function start(): void {
     },
   };
   (window as BootWindow).glyphwardBoot = api;
+}
+
+/** Puts the wait sign written beside the screens into `control`, before its trailing chevron. */
+function showWaitSign(control: HTMLElement): void {
+  const template = document.getElementById(WAIT_SIGN_TEMPLATE_ID);
+  if (!(template instanceof HTMLTemplateElement) || !control.isConnected) return;
+  control.insertBefore(template.content.cloneNode(true), control.querySelector(":scope > .home-chevron"));
 }
 
 /** Resolves once the picture has loaded, or failed to: either way it will not change again. */

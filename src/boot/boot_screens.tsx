@@ -2,12 +2,14 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { ConsentWaitingScreen } from "../gdpr/waiting_screen";
 import { HomeScreen } from "../home/home_screen";
 import { EARLY_CONSENT_URL } from "../platform/early_consent";
-import { BOOT_ID } from "./boot_api";
+import { WaitSignMark } from "../widgets/wait_sign";
+import { BOOT_ID, WAIT_SIGN_TEMPLATE_ID } from "./boot_api";
 
 /**
  * The first screens, written into index.html at build time from the same components as the app's:
  * the consent screen's black waiting page, and over it the home page, transparent until the start-up
- * script shows it, once the consent answer says that no form will show.
+ * script shows it, once the consent answer says that no form will show; and the wait sign that a
+ * tapped control of that home page shows while the app's code is still on its way.
  */
 function BootScreens() {
   return (
@@ -19,6 +21,9 @@ function BootScreens() {
       <div className="boot-screen boot-waiting">
         <ConsentWaitingScreen />
       </div>
+      <template id={WAIT_SIGN_TEMPLATE_ID}>
+        <WaitSignMark />
+      </template>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The app's side of the start-up screens written into index.html (see boot.ts).
 
 import { type ConsentAnswer, type ConsentPlatform, withFormShow } from "../platform/consent";
-import { BOOT_ID, type BootApi, type BootWindow } from "./boot_api";
+import { replayTap } from "../services/replayed_tap";
+import { BOOT_ID, type BootApi, type BootWindow, type KeptTap } from "./boot_api";
 
 function bootApi(): BootApi | undefined {
   return (window as BootWindow).glyphwardBoot;
@@ -18,10 +19,18 @@ export function bootPainted(): Promise<void> {
 }
 
 /**
+ * Calls `listener` with the control of the tap that the written home page keeps, once it keeps one
+ * (never without the start-up script).
+ */
+export function onBootTap(listener: (control: string) => void): void {
+  bootApi()?.onTap(listener);
+}
+
+/**
  * Removes the written screens, so that the app's own show. Without the start-up script (it failed to
  * load) they are removed all the same, and a script that arrives late leaves them alone.
  */
-export function releaseBootScreens(): string | null {
+export function releaseBootScreens(): KeptTap | null {
   const api = bootApi();
   if (api) return api.release();
   if (document.documentElement.dataset.boot !== "released") {
@@ -45,14 +54,16 @@ function liveControl(page: HTMLElement, tap: string): HTMLElement | undefined {
 /**
  * The live home page takes over from the written one: the written screens go, the control that had
  * the focus there has it on the live page, and a tap that they took is made again, once, on the same
- * control of the live page.
+ * control of the live page. Returns that control's tap name, or null where no tap was made again.
  */
-export function takeOverFromBoot(page: HTMLElement): void {
+export function takeOverFromBoot(page: HTMLElement): string | null {
   const focused = focusedBootControl();
   const tap = releaseBootScreens();
   if (focused !== null) liveControl(page, focused)?.focus();
-  if (tap === null) return;
-  liveControl(page, tap)?.click();
+  const control = tap && liveControl(page, tap.control);
+  if (!tap || !control) return null;
+  replayTap(tap.at, () => control.click());
+  return tap.control;
 }
 
 /** The consent platform, with the written screens removed before a consent form shows over the app. */

@@ -76,8 +76,11 @@ export class NavigatorModel {
   private readonly quietUntil = new Map<number, number>();
   /** Pages that a tap revealed and that are not in place yet: their window starts once they are. */
   private readonly pushedByTap = new Set<number>();
-  /** For each page, the controls whose tap is under way (it has neither pushed nor ended). */
-  private readonly waiting = new Map<number, Set<string>>();
+  /**
+   * For each page, the controls whose tap is under way (it has neither pushed nor ended), with the
+   * time (of `now`) at which each one began.
+   */
+  private readonly waiting = new Map<number, Map<string, number>>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -161,16 +164,18 @@ export class NavigatorModel {
    * Starts the navigation of a tap on a control (named by `control`, unique on its page; unnamed
    * for a control that pushes at once) of the given page, or returns null when the page does not take the tap, or when that control's earlier
    * tap is still under way: the second tap is the same request, not a new one. However the
-   * navigation goes, it pushes at most one page, and none once its page is gone.
+   * navigation goes, it pushes at most one page, and none once its page is gone. `since`: when the
+   * tap began, where that was earlier than now.
    */
-  beginNavigation(key: number, control?: string): PendingNavigation | null {
+  beginNavigation(key: number, control?: string, since?: number): PendingNavigation | null {
     if (!this.acceptsInput(key)) return null;
-    let controls: Set<string> | undefined;
+    let controls: Map<string, number> | undefined;
     if (control !== undefined) {
       if (this.isWaiting(key, control)) return null;
-      controls = this.waiting.get(key) ?? new Set<string>();
+      controls = this.waiting.get(key) ?? new Map<string, number>();
       this.waiting.set(key, controls);
-      controls.add(control);
+      const now = this.now();
+      controls.set(control, since === undefined ? now : Math.min(since, now));
       this.notify();
     }
     let open = true;
@@ -198,6 +203,12 @@ export class NavigatorModel {
   /** Whether the tap of the page's control is under way: it has neither pushed nor ended yet. */
   isWaiting(key: number, control: string): boolean {
     return this.waiting.get(key)?.has(control) ?? false;
+  }
+
+  /** How long the tap of the page's control has been under way; 0 when it is not. */
+  waitedFor(key: number, control: string): number {
+    const since = this.waiting.get(key)?.get(control);
+    return since === undefined ? 0 : this.now() - since;
   }
 
   /**
