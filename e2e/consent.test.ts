@@ -56,6 +56,32 @@ test.describe("consent at start-up", () => {
     });
   }
 
+  // The browser's own measure of the first start: the form is what the user sees first, so it must
+  // count as the page's largest contentful paint (content revealed from opacity 0 never counts, and
+  // the page would report none).
+  test("a first start reports its largest contentful paint in the consent form", async ({ page }) => {
+    await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    await page.addInitScript(() => {
+      const seen: { inForm: boolean; text: string }[] = [];
+      Object.assign(window, { __contentfulPaints: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element?: Element | null }).element ?? null;
+          seen.push({
+            inForm: element?.closest('[role="dialog"]') != null,
+            text: element?.textContent?.trim().slice(0, 40) ?? "",
+          });
+        }
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    await page.goto("/");
+    await expect(consentDialog(page).getByRole("button", { name: "Consent", exact: true })).toBeVisible();
+    const paints = () =>
+      page.evaluate(() => (window as unknown as { __contentfulPaints: unknown[] }).__contentfulPaints);
+    await expect.poll(async () => (await paints()).length).toBeGreaterThan(0);
+    expect((await paints()).at(-1)).toMatchObject({ inForm: true });
+  });
+
   test("with the consent service failing the home page follows without a form", async ({ page }) => {
     const requests = await standIns(page, { consent: null });
     await page.goto("/");

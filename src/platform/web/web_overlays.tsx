@@ -99,6 +99,8 @@ function InterstitialOverlay({ overlay, useBackLayer }: OverlayProps<"interstiti
   );
 }
 
+const consentFormTransition = { enter: 0, exit: 195 } as const;
+
 function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
   const onBack = () => overlay.onChoice(null);
   useBackLayer(true, onBack);
@@ -107,6 +109,10 @@ function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
     <Dialog
       open
       disablePortal
+      // Shown at once, not faded in: at a first start the form is the first thing on the screen, and
+      // the browser counts no paint of content that is revealed from opacity 0 (its measures of the
+      // start, Largest Contentful Paint among them, would see nothing). It fades out as it closes.
+      transitionDuration={consentFormTransition}
       aria-labelledby={titleId}
       onClose={escapeAsBack(onBack)}
       sx={inColumn}
