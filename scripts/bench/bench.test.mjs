@@ -324,7 +324,7 @@ describe("the Lighthouse figures", () => {
     expect(rows.lcpRatio.summary).toMatchObject({ n: 2, min: 1.1, max: 1.2 });
     expect(rows.lcpApp.summary.n).toBe(2);
     const table = formatTable([rows.scoreApp, rows.lcpRatio]);
-    expect(table).toMatch(/Performance score, app .*\| >= 95 +\| MISS \|/);
+    expect(table).toMatch(/Performance score, app, returning start .*\| >= 95 +\| MISS \|/);
     expect(table).toMatch(/LCP ratio .*\| <= 1\.2 +\| pass \|/);
   });
 });

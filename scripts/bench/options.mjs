@@ -70,8 +70,7 @@ export function parseOptions(argv) {
     } else if (arg.startsWith("--dist=")) {
       options.dist = arg.slice(7);
       options.build = false;
-    }
-    else if (arg === "--help" || arg === "-h") options.help = true;
+    } else if (arg === "--help" || arg === "-h") options.help = true;
     else throw new UsageError(`unknown option ${arg}`);
   }
   return options;
