@@ -7,7 +7,6 @@ import {
   releaseBootScreens,
   releasingBootBeforeForms,
 } from "./boot/handoff";
-import { MENU_TAP } from "./home/home_taps";
 import { scaledTextSizes } from "./opciones_textos";
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
@@ -27,7 +26,7 @@ async function start(): Promise<void> {
   // fetch start now, so that they are in when the app takes over and makes the tap again.
   onBootTap((control) => {
     preloadHomeTarget(control);
-    if (control !== MENU_TAP) fetchAheadOfTap(base.remoteConfig);
+    if (control.startsWith("/")) fetchAheadOfTap(base.remoteConfig);
   });
   // The menu that index.html paints comes first; the app's own work follows behind it.
   await bootPainted();

@@ -8,6 +8,7 @@
 
 import { MENU_TAP } from "../home/home_taps";
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
+import { isNativeApp } from "../platform/native_app";
 import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
 import { WAIT_SIGN_DELAY_MS } from "../widgets/wait_sign_delay";
@@ -28,11 +29,14 @@ const APP_START_WAIT_MS = 1000;
 const PAINT_REPORT_WAIT_MS = 250;
 
 const html = document.documentElement;
+/** A home button's tap names its route; the other controls' names do not begin with "/". */
+const isRoute = (tap: string) => tap.startsWith("/");
 const show = (screen: BootScreen) => {
   html.dataset.boot = screen;
-  const home = screen === "home" ? document.querySelector(`#${BOOT_ID} .boot-home`) : null;
-  home?.removeAttribute("inert");
-  home?.removeAttribute("aria-hidden");
+  const shown =
+    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .boot-${screen}`) : null;
+  shown?.removeAttribute("inert");
+  shown?.removeAttribute("aria-hidden");
 };
 
 // In the build the app's module is named here rather than in a script tag of its own: it starts once
@@ -60,9 +64,10 @@ function start(): void {
   let signTimer: ReturnType<typeof setTimeout> | undefined;
 
   const tapTarget = (event: Event): HTMLElement | null => {
-    if (html.dataset.boot !== "home" || !(event.target instanceof Element)) return null;
+    const screen = html.dataset.boot;
+    if ((screen !== "home" && screen !== "consent") || !(event.target instanceof Element)) return null;
     const target = event.target.closest<HTMLElement>("[data-tap]");
-    return target?.closest(`#${BOOT_ID}`) ? target : null;
+    return target?.closest(`#${BOOT_ID} .boot-${screen}`) ? target : null;
   };
   const onPointerDown = (event: PointerEvent) => {
     const target = tapTarget(event);
@@ -81,9 +86,10 @@ function start(): void {
     if (tap || control === undefined) return;
     tap = { control, at: event.timeStamp };
     for (const listener of tapListeners) listener(control);
-    // As on the live page, a control that waits longer than a moment shows that it is working (the
-    // menu button opens the drawer at once there, and shows none).
-    if (control !== MENU_TAP) signTimer = setTimeout(() => showWaitSign(target), WAIT_SIGN_DELAY_MS);
+    // As on the live page, a home button that waits longer than a moment shows that it is working
+    // (the menu button opens the drawer at once there, and shows none; the consent form's buttons
+    // close it at once).
+    if (isRoute(control)) signTimer = setTimeout(() => showWaitSign(target), WAIT_SIGN_DELAY_MS);
   };
   document.addEventListener("pointerdown", onPointerDown, true);
   document.addEventListener("click", onClick, true);
@@ -97,7 +103,14 @@ function start(): void {
   // The pictures load while the answer is on its way.
   const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
-    if (formWillShow(answer)) return;
+    if (formWillShow(answer)) {
+      // In a browser the form is the stand-in's, written into the page too: it shows now. Inside the
+      // Android app the platform's own form shows over the waiting screen, once the app asks for it.
+      if (isNativeApp()) return;
+      show("consent");
+      await paintReported();
+      return;
+    }
     await pictures;
     if (released) return;
     // The app's own screens start beneath, out of sight: out of reach of assistive technology too.
