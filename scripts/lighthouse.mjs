@@ -18,17 +18,18 @@ import { startServer } from "./bench/server.mjs";
 import { formatTable } from "./bench/stats.mjs";
 import { findChromium } from "./chromium-path.mjs";
 
-const USAGE = `Usage: npm run lighthouse -- [--runs N] [--no-build] [--out FILE]
+const USAGE = `Usage: npm run lighthouse -- [--runs N] [--no-build] [--dist DIR] [--out FILE]
   --runs N     audits of each page, app and reference page alternating (default 7)
   --no-build   audit the dist/ that is there, without building first
+  --dist DIR   audit the build in DIR instead of dist/ (implies --no-build)
   --out FILE   also write every run's figures as JSON to FILE`;
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const distDir = join(repoRoot, "dist");
+let distDir = join(repoRoot, "dist");
 const log = (line) => process.stderr.write(`${line}\n`);
 
 function parseArgs(argv) {
-  const options = { runs: 7, build: true, out: null, help: false };
+  const options = { runs: 7, build: true, dist: null, out: null, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--runs") {
@@ -37,6 +38,11 @@ function parseArgs(argv) {
         throw new Error("--runs takes a whole number from 1 to 50");
       options.runs = runs;
     } else if (arg === "--no-build") options.build = false;
+    else if (arg === "--dist") {
+      options.dist = argv[++i];
+      if (!options.dist) throw new Error("--dist needs a folder");
+      options.build = false;
+    }
     else if (arg === "--out") {
       options.out = argv[++i];
       if (!options.out) throw new Error("--out needs a file");
@@ -85,6 +91,7 @@ async function main() {
     log("lighthouse: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return 2;
   }
+  if (options.dist) distDir = resolve(options.dist);
   if (options.build) {
     log("lighthouse: building (npm run build)");
     const build = spawnSync("npm", ["run", "build"], {
