@@ -18,6 +18,9 @@ const titleText: CSSProperties = {
   margin: 0,
   textAlign: "left",
   lineHeight: 1.25,
+  // A word longer than the line at large text is hyphenated where the system can, else broken.
+  hyphens: "auto",
+  overflowWrap: "break-word",
 };
 
 /** The title block of a content page. */

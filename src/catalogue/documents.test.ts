@@ -410,6 +410,16 @@ describe("all documents", () => {
     }
   });
 
+  it("spell names in plain letters, keeping Norse letters for the Norse words that the stories cite", () => {
+    // A name written once as "Miðgarð" and once as "Midgard" reads as two places.
+    const names = [...allLines()].flatMap(({ line, where }) =>
+      [...line.matchAll(/\p{Lu}[\p{L}'-]*/gu)]
+        .filter(([word]) => [...word].some((ch) => ch.charCodeAt(0) > 0x7f))
+        .map(([word]) => `${where}: ${word}`),
+    );
+    expect(names).toEqual([]);
+  });
+
   it("hold straight double quotation marks in exactly one story", () => {
     const found = catalogues.flatMap((c) =>
       entries(c)

@@ -309,6 +309,36 @@ describe("which taps act", () => {
     expect(history.depth).toBe(2);
   });
 
+  it("a push at once from a control ends the waiting taps of its page, not those of other pages", () => {
+    const { nav, history, clock, names } = settledOnA();
+    const a = nav.top.key;
+    const runes = nav.beginNavigation(a, "runes")!;
+    const health = nav.beginNavigation(a, "health")!;
+    const told = vi.fn();
+    nav.subscribe(told);
+    nav.beginNavigation(a)!.push(createElement("p"));
+    expect([runes.live, health.live]).toEqual([false, false]);
+    expect([nav.isWaiting(a, "runes"), nav.isWaiting(a, "health")]).toEqual([false, false]);
+    // The view heard that the controls no longer wait (their signs go).
+    expect(told).toHaveBeenCalled();
+    runes.pushNamed("/b");
+    health.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", null]);
+    expect(history.depth).toBe(2);
+
+    // Back on the page, its controls take taps again, and a tap under way on the page on top is its own.
+    history.userBack();
+    clock.now += doubleTapQuietMs;
+    const again = nav.beginNavigation(a, "runes")!;
+    nav.beginNavigation(a, "health")!.pushNamed("/b");
+    nav.markSettled(nav.top.key);
+    clock.now += doubleTapQuietMs;
+    nav.beginNavigation(nav.top.key)!.push(createElement("p"));
+    expect(again.live).toBe(true);
+    again.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", "/b", null, "/b"]);
+  });
+
   it("subscribers told of a page revealed by a tap already find it quiet", () => {
     const { nav } = settledOnA();
     const seen: boolean[] = [];
@@ -318,14 +348,16 @@ describe("which taps act", () => {
     expect(seen).toEqual([false, false]);
   });
 
-  it("a page that replaces another after a tap starts with a double-tap window", () => {
+  it("a page that replaces another after a tap starts with a double-tap window, and takes the focus", () => {
     const { nav, clock } = make();
     nav.replace(createElement("main"), true);
     expect(nav.acceptsInput(nav.top.key)).toBe(false);
+    expect(nav.top.takesFocus).toBe(true);
     clock.now += doubleTapQuietMs;
     expect(nav.acceptsInput(nav.top.key)).toBe(true);
     nav.replace(createElement("main"));
     expect(nav.acceptsInput(nav.top.key)).toBe(true);
+    expect(nav.top.takesFocus).toBe(false);
   });
 
   it("a page revealed again keeps what is left of its window, which the view can wait out", () => {

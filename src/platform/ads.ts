@@ -1,5 +1,11 @@
 // Interstitial and banner advertising, as the app uses it.
 
+/** The ads service's public test ad units: they serve test ads, and earn nothing. */
+export const testAdUnitIds = Object.freeze({
+  interstitial: "ca-app-pub-3940256099942544/1033173712",
+  banner: "ca-app-pub-3940256099942544/6300978111",
+});
+
 export interface AdRequest {
   readonly keywords: readonly string[];
 }

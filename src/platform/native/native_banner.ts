@@ -182,9 +182,11 @@ export class BannerSlot {
   private removedHolder: NativeBannerAd | null = null;
   private listening: Promise<void> | null = null;
 
+  /** `unitOf`: the unit that a banner's request really goes to. */
   constructor(
     private readonly admob: AdMobAdsApi,
     private readonly initialized: () => Promise<void>,
+    private readonly unitOf: (asked: string) => Promise<string> = async (asked) => asked,
   ) {}
 
   create(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
@@ -313,9 +315,11 @@ export class BannerSlot {
       );
       return;
     }
+    let requestedUnitId: string;
     try {
       await this.listen();
       await this.initialized();
+      requestedUnitId = await this.unitOf(banner.adUnitId);
     } catch (error) {
       banner.failed(errorFromRejection("LoadAdError", error));
       return;
@@ -330,7 +334,7 @@ export class BannerSlot {
     try {
       answer = await Promise.race([
         this.admob
-          .showBanner({ adId: banner.adUnitId, adSize, position: BannerAdPosition.BOTTOM_CENTER })
+          .showBanner({ adId: requestedUnitId, adSize, position: BannerAdPosition.BOTTOM_CENTER })
           .then(
             () => "made" as const,
             (error: unknown) => ({ error }),
