@@ -42,8 +42,7 @@ function parseArgs(argv) {
       options.dist = argv[++i];
       if (!options.dist) throw new Error("--dist needs a folder");
       options.build = false;
-    }
-    else if (arg === "--out") {
+    } else if (arg === "--out") {
       options.out = argv[++i];
       if (!options.out) throw new Error("--out needs a file");
     } else if (arg === "--help" || arg === "-h") options.help = true;
