@@ -1,7 +1,7 @@
 // Build step of the start-up path. It writes into index.html:
 // - the first screens (the consent screen's black waiting page and the home page), rendered with
 //   react-dom/server from the app's own components, in place of <!--boot-screens-->, and preload
-//   links for the consent answer and the screens' pictures ahead of the start-up script;
+//   links for the screens' pictures ahead of the start-up script (which asks for the consent answer);
 // - the start-up script (src/boot/boot.ts), bundled on its own into one classic script and written
 //   into the head in place of <!--boot-script--> (the page's policy lets in that one script, by its
 //   SHA-256 digest, and no other inline script), with the app's entry module named to it rather than

@@ -45,9 +45,15 @@ const startInterstitialOwner = (owner: InterstitialOwner) => {
 // frame, which the tap that opened the page is waiting for.
 const startBannerOwner = (owner: BannerOwner) => afterNextPaint(() => owner._createBottomBannerAd());
 
-/** The screen's interstitial owner: created and loading from the mount, released at the unmount. */
+/**
+ * The screen's interstitial owner: created and loading from the mount, released at the unmount,
+ * told whether its screen is the one on top.
+ */
 export function useInterstitialOwner(): InterstitialOwner {
-  return useOwner(createInterstitialOwner, startInterstitialOwner);
+  const owner = useOwner(createInterstitialOwner, startInterstitialOwner);
+  const isTop = useOptionalPage()?.isTop ?? true;
+  useEffect(() => owner.setOnTop(isTop), [owner, isTop]);
+  return owner;
 }
 
 /** The page's bottom banner owner; the page re-renders once the banner has loaded. */
