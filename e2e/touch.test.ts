@@ -266,6 +266,8 @@ test.describe("a double tap on a button that closes something reaches nothing be
         name: "Glyphward asks for your consent to use your personal data",
       });
       await expect(form).toBeVisible();
+      // The app's own form, once it has taken the place of the one written into the page.
+      await expect(page.locator("#boot")).toHaveCount(0);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
       const at = await centre(form.getByRole("button", { name: choice, exact: true }));
       await page.touchscreen.tap(at.x, at.y);
