@@ -20,8 +20,8 @@ const config: KnipConfig = {
     "e2e/**/*.test.ts",
   ],
   project: ["src/**/*.{ts,tsx,css}", "e2e/**/*.ts", "scripts/**/*.{ts,mjs,mts}", "*.config.ts"],
-  // The type declarations of scripts/chromium-path.mjs, which TypeScript reads beside it.
-  ignore: ["scripts/chromium-path.d.mts"],
+  // The type declarations of the scripts that TypeScript code imports, which TypeScript reads beside them.
+  ignore: ["scripts/*.d.mts"],
   compilers: { css: cssImports },
   // The JDK's compiler, which the Java check runs where it is installed (it is no npm package).
   ignoreBinaries: ["javac"],
