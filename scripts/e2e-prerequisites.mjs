@@ -13,7 +13,7 @@ const LAUNCH_TIMEOUT_MS = 30_000;
 const command = process.env.npm_lifecycle_event === "test:e2e" ? "npm run test:e2e" : "npm test";
 
 /** What is wrong with the browser tests' port, or null. */
-export async function portTrouble(env = process.env) {
+async function portTrouble(env = process.env) {
   const text = env.E2E_PORT ?? String(E2E_PORT);
   const port = parsePort(text);
   let what;
@@ -31,7 +31,7 @@ export async function portTrouble(env = process.env) {
   return `${what} Port ${other} is free: E2E_PORT=${other} ${command}`;
 }
 
-/** Why the launch failed: Playwright's reason, and the last lines that Chromium itself wrote. */
+/** Why the launch failed: the last lines that Chromium itself wrote, else Playwright's reason. */
 function launchReason(error) {
   const message = error instanceof Error ? error.message : String(error);
   const [first = ""] = message.split("\n");
@@ -45,7 +45,7 @@ function launchReason(error) {
 }
 
 /** What is wrong with the Chromium that the tests would drive, or null once it has started. */
-export async function chromiumTrouble(env = process.env) {
+async function chromiumTrouble(env = process.env) {
   const path = findChromium();
   if (!path) {
     return (
