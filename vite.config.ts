@@ -42,9 +42,8 @@ function contentSecurityPolicyMeta(): Plugin {
 /**
  * Asks the script engine to compile every function of a chunk as the chunk loads, on the thread that
  * streams it in, instead of each function on the main thread at its first call. Left to compile
- * lazily, the first tap that opens a content page spent about 12 ms (at the benchmark's slowed
- * CPU) compiling the code that builds that page, and the app's take-over at start compiled React's
- * on the way. An engine that does not know the hint reads a comment.
+ * lazily, the first tap that opens a content page waits while the code that builds that page is
+ * compiled, and the app's take-over at start compiles React's on the way. An engine that does not know the hint reads a comment.
  */
 function eagerCompileHint(): Plugin {
   const hint = "//# allFunctionsCalledOnLoad";
@@ -68,29 +67,28 @@ function eagerCompileHint(): Plugin {
 const standInFolder = "stand-in/";
 
 /**
- * The browser build's service worker: after the first visit the app opens offline, as the Android app
- * does, with every file that the APK carries (code, styles, fonts, every picture under assets/). A new
- * build installs in the background and takes over at once; the next start shows it. It is registered
- * by src/service_worker.ts, never inside the Android app.
+ * The browser build's service worker (src/sw.ts): after the first visit the app opens offline, as the
+ * Android app does, with every file that the APK carries (code, styles, fonts, every picture under
+ * assets/). The build writes the list of those files into it. It is registered by
+ * src/service_worker.ts, never inside the Android app.
  */
 function offlineWorker(): Plugin[] {
   return VitePWA({
+    strategies: "injectManifest",
+    srcDir: "src",
+    filename: "sw.ts",
     injectRegister: false,
     manifest: false,
-    registerType: "autoUpdate",
-    workbox: {
+    injectManifest: {
       globPatterns: ["**/*.{html,js,css,woff2,jpg,png,svg,ico}"],
       globIgnores: [`${standInFolder}**`],
       // The pictures are the largest files (a header is under 1 MB); each one is part of the app.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      // The bundler's files carry their content's hash in their names: no second download to check.
-      dontCacheBustURLsMatching: /\/_app\//,
-      navigateFallback: "index.html",
-      navigateFallbackDenylist: [new RegExp(`/${standInFolder}`)],
-      skipWaiting: true,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      runtimeCaching: [],
+      // The bundler's files carry their content's hash in their names (listed relative to the page):
+      // no revision to check, and no second download.
+      dontCacheBustURLsMatching: /^_app\//,
+      // Registered as a classic script: one file with no imports.
+      rollupFormat: "iife",
     },
   });
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, openHome, standIns, topPage } from "./helpers";
+import { homeButton, openHome, standIns, topPage, transitionsEnded } from "./helpers";
+import { moreScreens, openScreen } from "./screens";
 
 // Android 16 lets tablets and unfolded foldables turn the app to landscape whatever it asks for:
 // the app keeps its phone column there, as in a wide browser window, with the banner under it.
@@ -56,4 +57,25 @@ test("a content page in landscape keeps the phone column and its banner under it
   // The page still reads and goes back as before.
   await page.goBack();
   await expect(topPage(page).getByRole("navigation").getByRole("button").first()).toBeVisible();
+});
+
+test("a snack bar shows at the foot of the phone column, whatever the window's shape", async ({ page }) => {
+  await openScreen(page, moreScreens.find((s) => s.name === "snack bar")!);
+  const bar = page.getByRole("alert");
+  for (const [width, height] of [
+    [1280, 800],
+    [800, 1280],
+    [360, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await transitionsEnded(page);
+    const root = (await page.locator("#root").boundingBox())!;
+    const box = (await bar.boundingBox())!;
+    expect([
+      box.x - root.x,
+      root.x + root.width - (box.x + box.width),
+      height - (box.y + box.height),
+    ]).toEqual([8, 8, 8]);
+    await expect(page.getByRole("alert")).toHaveText("Your privacy choices have been updated");
+  }
 });

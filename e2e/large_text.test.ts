@@ -186,3 +186,52 @@ test("the rune of the day reads whole at 200 % for each of the 24 runes", async 
   expect(drawn.size).toBe(24);
   expect(found).toEqual([]);
 });
+
+test.describe("every title reads whole at large text, on phones 360 and 412 wide", () => {
+  test.describe.configure({ timeout: 180_000 });
+  const large = settings.filter((s) => s.fontScale > 1);
+  const widths = [360, 412];
+
+  async function faultsAtLargeText(page: Page, name: string) {
+    const found: string[] = [];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const { fontScale, scaling } of large) {
+        await handTextSizes(page, fontScale, scaling);
+        for (const fault of await page.evaluate(layoutFaults))
+          found.push(`${name} at ${width} wide, ${fontScale} ${scaling}: ${fault}`);
+      }
+    }
+    await handTextSizes(page, 1, "linear");
+    await page.setViewportSize({ width: 360, height: 800 });
+    return found;
+  }
+
+  for (const button of ["RUNES", "HEALTH & ENERGY", "RITUALS", "PERSONALITY TRAITS", "STORIES & LEGENDS"]) {
+    test(`the ${button} list and the title of each of its entries`, async ({ page }) => {
+      await standIns(page, { remote: { addsEnabled: "false" } });
+      await openHome(page);
+      await homeButton(page, button).click();
+      const rows = topPage(page).getByRole("navigation").getByRole("button");
+      await expect(rows.first()).toBeVisible();
+      const titles = await rows.allInnerTexts();
+      const found = await faultsAtLargeText(page, `${button} list`);
+      for (const title of titles) {
+        await topPage(page).getByRole("button", { name: title, exact: true }).click();
+        await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(title);
+        found.push(...(await faultsAtLargeText(page, title)));
+        await page.goBack();
+        await expect(rows.first()).toBeVisible();
+      }
+      expect(found).toEqual([]);
+    });
+  }
+
+  for (const screen of screens.filter((s) =>
+    ["rune of the day", "settings", "privacy policy"].includes(s.name),
+  ))
+    test(`the app bar title of ${screen.name}`, async ({ page }) => {
+      await openScreen(page, screen);
+      expect(await faultsAtLargeText(page, screen.name)).toEqual([]);
+    });
+});

@@ -95,3 +95,53 @@ test("a launch that nothing can open is logged and changes nothing on screen", a
   // Only the app's own errors count here; the pictures are checked by the screens that show them.
   expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
 });
+
+test("the policy's date never breaks at its hyphens, and Tab passes over its links to the document, which it scrolls", async ({
+  page,
+}) => {
+  await standIns(page);
+  await openPolicy(page);
+  const paragraph = topPage(page).locator("p", { hasText: "This policy is effective as of 2022-09-13" });
+  // How many lines the date's text takes.
+  const lines = () =>
+    paragraph.evaluate((p) => {
+      const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf("2022-09-13");
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + "2022-09-13".length);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }
+      return 0;
+    });
+  // At every width of a phone column.
+  const broken: number[] = [];
+  for (let width = 300; width <= 480; width += 2) {
+    await page.setViewportSize({ width, height: 800 });
+    if ((await lines()) !== 1) broken.push(width);
+  }
+  expect(broken).toEqual([]);
+
+  await page.setViewportSize({ width: 360, height: 800 });
+  // Every stop of the keyboard on the page, once round.
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement!;
+        return `${el.localName} ${el.getAttribute("aria-label") ?? el.textContent?.slice(0, 20)}`;
+      }),
+    );
+  }
+  expect(stops.filter((s) => s.startsWith("a "))).toEqual([]);
+  expect(stops).toContain(`button ${iconName}`);
+  // The document itself is a stop, from which the keyboard scrolls it.
+  expect(stops).toContain("main Privacy policy document");
+  const region = topPage(page).getByRole("main", { name: "Privacy policy document" });
+  await region.focus();
+  await page.keyboard.press("PageDown");
+  await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});

@@ -250,3 +250,19 @@ test.describe("what a screen reader meets", () => {
     );
   });
 });
+
+test.describe("focus after the first-start consent form", () => {
+  for (const choice of ["Consent", "Do not consent"]) {
+    test(`after "${choice}" the home page holds the focus, and Tab goes into it`, async ({ page }) => {
+      await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+      await page.goto("/");
+      const form = page.getByRole("dialog", { name: consentTitle });
+      await form.getByRole("button", { name: choice, exact: true }).click();
+      await expect(form).toHaveCount(0);
+      await expect(homeButton(page, "RUNES")).toBeVisible();
+      await expect(topPage(page)).toBeFocused();
+      await page.keyboard.press("Tab");
+      await expect(topPage(page).getByRole("button", { name: "Open the menu" })).toBeFocused();
+    });
+  }
+});

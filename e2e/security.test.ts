@@ -44,11 +44,11 @@ test("mark-up smuggled into a content line or the policy document runs nothing",
   await page.route("**/_app/*.js", async (route) => {
     const response = await route.fetch();
     let body = await response.text();
-    if (body.includes("- Begin by creating")) {
+    if (body.includes("- Like every rite in")) {
       smuggled.line++;
       body = body.replace(
-        "- Begin by creating",
-        "<img src=x onerror=window.__hit=1><script>window.__hit=2</script>- Begin by creating",
+        "- Like every rite in",
+        "<img src=x onerror=window.__hit=1><script>window.__hit=2</script>- Like every rite in",
       );
     }
     if (body.includes("Contact Us")) {
@@ -65,7 +65,7 @@ test("mark-up smuggled into a content line or the policy document runs nothing",
   await topPage(page).getByRole("button", { name: "Runic Divination Ritual" }).click();
   // The line shows the image tag as text; the script pair is a tag pair of the mark-up, drawn as plain text.
   await expect(topPage(page).locator(".markup-line").first()).toContainText(
-    "<img src=x onerror=window.__hit=1>window.__hit=2- Begin",
+    "<img src=x onerror=window.__hit=1>window.__hit=2- Like",
   );
   await page.goBack();
   await page.goBack();

@@ -31,14 +31,42 @@ function javaFiles(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Strips comments and string contents, and folds whitespace. */
+/**
+ * Strips comments, the contents of string and character literals and text blocks, and annotations,
+ * and folds whitespace. One pass from left to right, so that a "//" inside a string ("https://")
+ * or a quote inside a comment or a character literal is read as what it is.
+ */
 function code(source) {
-  return source
-    .replace(/\/\*[\s\S]*?\*\//g, " ")
-    .replace(/\/\/.*$/gm, " ")
-    .replace(/"(?:[^"\\]|\\.)*"/g, '""')
-    .replace(/@\w+(\([^)]*\))?/g, " ")
-    .replace(/\s+/g, " ");
+  let out = "";
+  let i = 0;
+  const n = source.length;
+  const rest = (text, at) => source.startsWith(text, at);
+  while (i < n) {
+    if (rest("//", i)) {
+      const end = source.indexOf("\n", i);
+      i = end === -1 ? n : end;
+      out += " ";
+    } else if (rest("/*", i)) {
+      const end = source.indexOf("*/", i + 2);
+      i = end === -1 ? n : end + 2;
+      out += " ";
+    } else if (rest('"""', i)) {
+      let j = i + 3;
+      while (j < n && !rest('"""', j)) j += source[j] === "\\" ? 2 : 1;
+      i = Math.min(n, j + 3);
+      out += '""';
+    } else if (source[i] === '"' || source[i] === "'") {
+      const quote = source[i];
+      let j = i + 1;
+      while (j < n && source[j] !== quote && source[j] !== "\n") j += source[j] === "\\" ? 2 : 1;
+      i = j + 1;
+      out += quote + quote;
+    } else {
+      out += source[i];
+      i++;
+    }
+  }
+  return out.replace(/@\w+(\([^)]*\))?/g, " ").replace(/\s+/g, " ");
 }
 
 /** The parameter types of a declaration's parameter list, without names, annotations or `final`. */
@@ -60,11 +88,15 @@ function parameterTypes(list) {
 
 /**
  * The methods, constructors and fields that a Java source declares with public or protected
- * access, as comparable texts: "method void resolve(JSObject)", "field Bridge bridge".
+ * access, as comparable texts: "method void resolve(JSObject)", "constructor Bridge(Context)",
+ * "field Bridge bridge".
  */
 export function declaredMembers(source) {
   const text = code(source);
   const members = new Set();
+  const creator = /\b(public|protected)\s+([A-Z]\w*)\s*\(([^)]*)\)/g;
+  for (const [, , name, params] of text.matchAll(creator))
+    members.add(`constructor ${name}(${parameterTypes(params).join(",")})`);
   const method =
     /\b(public|protected)\s+((?:static|final|abstract|synchronized|native|\s)*)((?:<[^>]+>\s*)?[\w.<>[\]?, ]+?)\s+(\w+)\s*\(([^)]*)\)/g;
   for (const match of text.matchAll(method)) {
@@ -74,8 +106,9 @@ export function declaredMembers(source) {
       `method ${returnType.trim().replace(/\s+/g, "")} ${name}(${parameterTypes(params).join(",")})`,
     );
   }
-  const field = /\b(public|protected)\s+((?:static|final|\s)*)([\w.<>[\]]+)\s+(\w+)\s*(=|;)/g;
-  for (const match of text.matchAll(field)) members.add(`field ${match[3]} ${match[4]}`);
+  const field =
+    /\b(public|protected)\s+((?:static|final|volatile|transient|\s)*)([\w.]+(?:\s*<[^;=(){}]*>)?(?:\s*\[\])*)\s+(\w+)\s*(=|;)/g;
+  for (const match of text.matchAll(field)) members.add(`field ${match[3].replace(/\s+/g, "")} ${match[4]}`);
   return members;
 }
 

@@ -6,7 +6,8 @@
 // (the benchmark serves its fixed answers this way, without intercepting the browser's requests).
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { join, normalize, resolve, sep } from "node:path";
+import { contentType } from "./content_types.mjs";
 import { freePort, HOST, parsePort, portProblem, START_PORT } from "./ports.mjs";
 
 const root = resolve(process.env.SERVE_ROOT ?? "dist");
@@ -47,20 +48,6 @@ if (process.argv.includes("--check")) {
   process.exit(0);
 }
 
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".ico": "image/x-icon",
-  ".txt": "text/plain; charset=utf-8",
-};
-
 function fileFor(urlPath) {
   let path;
   try {
@@ -98,10 +85,9 @@ const server = createServer((req, res) => {
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
     return;
   }
-  const type = TYPES[extname(file.full)] ?? "application/octet-stream";
   const immutable = file.full.includes(`${sep}_app${sep}`);
   res.writeHead(200, {
-    "Content-Type": type,
+    "Content-Type": contentType(file.full),
     "Content-Length": file.size,
     "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
     "X-Content-Type-Options": "nosniff",

@@ -11,19 +11,32 @@ import { useTapNavigation } from "./navigation/navigator_view";
 import { argbToCss, colorDivider, colorWhite, decorationCss, degradadoDrawer } from "./opciones";
 import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
+import type { ShareFallback } from "./platform/share";
 import { PoliticasPrivacidad, SettingsScreen } from "./screens/registry";
+import { useMessages } from "./widgets/messages";
 
 const shareText = `Download Glyphward app for Android: ${config.storeLink}`;
+
+/** What the snack bar says where there was no share sheet for the text. */
+const shareFallbackTexts: Readonly<Record<ShareFallback, string>> = {
+  copied: "Copied to the clipboard: paste it to share the app",
+  unavailable: "Sharing is not available in this browser",
+};
 
 /** The home page's side panel: share the app, the privacy policy and the consent settings. */
 export function MyDrawer() {
   const tapNavigation = useTapNavigation();
   const platform = usePlatform();
+  const messages = useMessages();
   const entries = [
     {
       label: "Share App",
       icon: <Share />,
-      onTap: () => void platform.share.shareText(shareText).catch(() => {}),
+      onTap: () =>
+        void platform.share.shareText(shareText).then(
+          (fallback) => fallback && messages.show(shareFallbackTexts[fallback]),
+          () => {},
+        ),
     },
     {
       label: "Privacy Policy",

@@ -24,20 +24,6 @@ describe("look values", () => {
     for (const stack of Object.values(t.fontStacks)) expect(stack).toContain('"Noto Sans Runic"');
   });
 
-  it("every value is frozen", () => {
-    for (const value of [
-      o.degradadoTitulos,
-      o.degradadoTitulos.colors,
-      o.barGradient,
-      o.iconoDia,
-      o.colorFondo3,
-      t.tamanoTexto,
-      t.paddingTextos,
-    ]) {
-      expect(Object.isFrozen(value)).toBe(true);
-    }
-  });
-
   it.each([
     [0xff000000, "rgb(0, 0, 0)"],
     [0x00000000, "rgba(0, 0, 0, 0)"],

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import manifest from "../android/app/src/main/AndroidManifest.xml?raw";
 import { config } from "./config/config";
 import type { HistoryPort } from "./navigation/navigator";
 import { Navigator } from "./navigation/navigator_view";
@@ -43,13 +44,32 @@ describe("PoliticasPrivacidad", () => {
     ]);
     for (const link of links) expect(link.getAttribute("href")).toMatch(/^https:\/\//);
 
-    const effective = screen.getByText("This policy is effective as of 2022-09-13");
-    expect(effective.closest("p")).toBeTruthy();
+    // The date is kept on one line by an element of its own.
+    const effective = screen.getByText(
+      (_, element) =>
+        element?.localName === "p" && element.textContent === "This policy is effective as of 2022-09-13",
+    );
+    expect(effective).toBeTruthy();
     const document = screen.getByRole("main");
     expect(
       within(document).getByText(new RegExp(`contact us at ${config.contactEmail.replace(/\./g, "\\.")}\\.`)),
     ).toBeTruthy();
     expect(document.textContent).not.toContain("{{");
+  });
+
+  it("names every permission of the app's own manifest and those that the Mobile Ads SDK adds", () => {
+    const own = [...manifest.matchAll(/<uses-permission[^>]*android:name="[\w.]+\.(\w+)"/g)].map(
+      (m) => m[1]!,
+    );
+    expect(own).toContain("INTERNET");
+    // The Mobile Ads SDK's own manifest, merged into the app's at build time, declares these.
+    const added = ["INTERNET", "ACCESS_NETWORK_STATE", "AD_ID"];
+    const policy = policyDocument();
+    expect(
+      [...new Set([...own, ...added])].filter(
+        (name) => !policy.includes(`(${name})`) && !policy.includes(`${name} permission`),
+      ),
+    ).toEqual([]);
   });
 
   it("keeps document links inert", () => {

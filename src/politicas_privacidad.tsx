@@ -128,7 +128,14 @@ export function PoliticasPrivacidad() {
           </IconButton>
         }
       />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", p: "10px", overscrollBehavior: "contain" }}>
+      <Box
+        component="main"
+        // The document's links are no stops for the keyboard: keyboard and switch users scroll the
+        // document with the region itself focused.
+        tabIndex={0}
+        aria-label="Privacy policy document"
+        sx={{ flex: 1, overflowY: "auto", p: "10px", overscrollBehavior: "contain" }}
+      >
         {_texto()}
         <Box sx={{ height: 55 }} />
       </Box>

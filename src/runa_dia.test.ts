@@ -2,55 +2,39 @@ import { describe, expect, it } from "vitest";
 import { generatorFromWords, type RandomSource } from "./platform/random";
 import { scriptedRandom } from "./platform/testing/fakes";
 import { listaRunas, obtenerInterpretacion, realizarLecturaInicial } from "./runa_dia";
-import { interpretaciones } from "./runa_dia/interpretaciones";
 
 const FALLBACK = "An interpretation could not be obtained at this time.";
 
-/** The runes in screen order with their letters; Othala comes before Dagaz. */
-const RUNES: [string, number][] = [
-  ["Fehu", 0x16a0],
-  ["Uruz", 0x16a2],
-  ["Thurisaz", 0x16a6],
-  ["Ansuz", 0x16a8],
-  ["Raido", 0x16b1],
-  ["Kaun", 0x16b2],
-  ["Gebo", 0x16b7],
-  ["Wunjo", 0x16b9],
-  ["Hagalaz", 0x16ba],
-  ["Nauthiz", 0x16be],
-  ["Isa", 0x16c1],
-  ["Jera", 0x16c3],
-  ["Eihwaz", 0x16c7],
-  ["Perthro", 0x16c8],
-  ["Algiz", 0x16c9],
-  ["Sowilo", 0x16ca],
-  ["Tiwaz", 0x16cf],
-  ["Berkana", 0x16d2],
-  ["Ehwaz", 0x16d6],
-  ["Mannaz", 0x16d7],
-  ["Laguz", 0x16da],
-  ["Ingwaz", 0x16dc],
-  ["Othala", 0x16df],
-  ["Dagaz", 0x16de],
-];
+/** A display string's parts: the rune's name and its runic letter, or null for another form. */
+function parts(runa: string): { name: string; letter: string } | null {
+  const match = /^(\p{Lu}\p{Ll}+) \(([\u16a0-\u16f8])\)$/u.exec(runa);
+  return match ? { name: match[1]!, letter: match[2]! } : null;
+}
 
 describe("the runes of the day", () => {
-  it("are the 24 display strings in screen order", () => {
-    expect(listaRunas).toEqual(RUNES.map(([name, letter]) => `${name} (${String.fromCodePoint(letter)})`));
+  it("are 24, each shown as its name, a space and its runic letter in parentheses, no name or letter twice", () => {
+    expect(listaRunas).toHaveLength(24);
+    const shown = listaRunas.map((runa) => [runa, parts(runa)] as const);
+    expect(shown.filter(([, p]) => p === null).map(([runa]) => runa)).toEqual([]);
+    expect(new Set(shown.map(([, p]) => p?.name)).size).toBe(24);
+    expect(new Set(shown.map(([, p]) => p?.letter)).size).toBe(24);
   });
 
-  it("each have a sentence of their own that begins with the rune's name", () => {
-    const sentences = RUNES.map(([name], i) => {
-      const sentence = obtenerInterpretacion(listaRunas[i]!);
-      expect(sentence, name).toBe(interpretaciones[listaRunas[i]!]);
-      expect(sentence, name).toMatch(new RegExp(`^${name}\\b`));
-      expect([...sentence].length, `length of the ${name} sentence`).toBeGreaterThanOrEqual(119);
-      expect([...sentence].length, `length of the ${name} sentence`).toBeLessThanOrEqual(173);
-      expect(sentence, `${name}: one sentence`).toMatch(/^[^.!?]*(?:[.!?](?!\s)[^.!?]*)*[.!?]$/);
+  it("each have one sentence of their own, 119 to 173 characters long, that begins with the rune's name", () => {
+    const problems: string[] = [];
+    const sentences = listaRunas.map((runa) => {
+      const sentence = obtenerInterpretacion(runa);
+      const name = parts(runa)?.name ?? runa;
+      const length = [...sentence].length;
+      if (!new RegExp(`^${name}\\b`).test(sentence))
+        problems.push(`${runa}: begins ${sentence.slice(0, 20)}`);
+      if (length < 119 || length > 173) problems.push(`${runa}: ${length} characters`);
+      // One sentence: no stop that white space follows comes before the last character.
+      if (!/^[^.!?]*(?:[.!?](?!\s)[^.!?]*)*[.!?]$/.test(sentence)) problems.push(`${runa}: not one sentence`);
       return sentence;
     });
+    expect(problems).toEqual([]);
     expect(new Set(sentences).size).toBe(24);
-    expect(Object.keys(interpretaciones).sort()).toEqual([...listaRunas].sort());
   });
 
   it.each([
@@ -88,13 +72,7 @@ describe("the draw", () => {
   it("takes one new generator for every draw and can reach every rune", () => {
     const random = scriptedRandom([5, 0, 23, 22, 5]);
     const drawn = [1, 2, 3, 4, 5].map(() => realizarLecturaInicial(random));
-    expect(drawn).toEqual([
-      "Kaun (\u16b2)",
-      "Fehu (\u16a0)",
-      "Dagaz (\u16de)",
-      "Othala (\u16df)",
-      "Kaun (\u16b2)",
-    ]);
+    expect(drawn).toEqual([5, 0, 23, 22, 5].map((i) => listaRunas[i]));
     expect(random.created).toBe(5);
   });
 

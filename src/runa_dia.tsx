@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
+import { BottomBannerSlot } from "./ads/bottom_banner_slot";
+import { useBottomBanner } from "./ads/hooks";
 import { withRunicNames } from "./catalogue/runic_names";
 import { argbToCss, barGradient, colorMaroon, decorationCss, degradadoMenuInicial } from "./opciones";
 import { followsTextScale } from "./opciones_textos";

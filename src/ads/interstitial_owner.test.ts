@@ -1,7 +1,9 @@
-import { act, cleanup, renderHook } from "@testing-library/react";
+import { act, cleanup, render, renderHook } from "@testing-library/react";
 import { createElement, type ReactNode, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config/config";
+import type { HistoryPort, NavigatorModel } from "../navigation/navigator";
+import { Navigator, useNavigator } from "../navigation/navigator_view";
 import { PlatformProvider } from "../platform/context";
 import {
   createFakePlatform,
@@ -189,6 +191,43 @@ describe("InterstitialOwner", () => {
   });
 });
 
+describe("InterstitialOwner whose ad the platform drops before its show", () => {
+  it("drops it at once and loads again only once its screen is on top", () => {
+    const { ads, log, owner, loadLatest } = newOwner();
+    const ad = loadLatest();
+    owner.setOnTop(false);
+    ad.takeOver();
+    expect(owner._loadedInterstitial).toBeNull();
+    expect(ads.interstitialLoads).toHaveLength(1);
+    owner._showInterstitialAd();
+    expect(log.lines).toEqual([WARNING]);
+    expect(ad.shows).toBe(0);
+
+    owner.setOnTop(true);
+    expect(ads.interstitialLoads).toHaveLength(2);
+    const next = loadLatest();
+    // Back on top once more: nothing was taken over since, so no further load.
+    owner.setOnTop(false);
+    owner.setOnTop(true);
+    expect(ads.interstitialLoads).toHaveLength(2);
+    owner._showInterstitialAd();
+    expect(next.shows).toBe(1);
+  });
+
+  it.each([
+    ["on top", (_owner: InterstitialOwner) => {}, 2],
+    ["released", (owner: InterstitialOwner) => owner.dispose(), 1],
+    ["already showing it", (owner: InterstitialOwner) => owner._showInterstitialAd(), 1],
+  ])("with the owner %s when it is dropped, loads %i time(s) in all", (_, before, loads) => {
+    const { ads, owner, loadLatest } = newOwner();
+    const ad = loadLatest();
+    before(owner);
+    ad.takeOver();
+    owner.setOnTop(true);
+    expect(ads.interstitialLoads).toHaveLength(loads);
+  });
+});
+
 describe("useInterstitialOwner", () => {
   it("starts one load of the configured unit at mount, keeps its owner and releases its ad at unmount", () => {
     const platform = createFakePlatform();
@@ -209,6 +248,54 @@ describe("useInterstitialOwner", () => {
     expect(owner._loadedInterstitial).toBe(ad);
     unmount();
     expect(ad.disposals).toBe(1);
+  });
+});
+
+/** What the pages of the stack test saw: each page's owner, and the navigator. */
+const seen: { owners: InterstitialOwner[]; navigator: NavigatorModel | null } = {
+  owners: [],
+  navigator: null,
+};
+
+function OwnerScreen() {
+  const owner = useInterstitialOwner();
+  seen.navigator = useNavigator();
+  if (!seen.owners.includes(owner)) seen.owners.push(owner);
+  return null;
+}
+
+describe("useInterstitialOwner in the page stack", () => {
+  it("tells the owner when its page is covered and uncovered: a home whose ad was taken over loads again once back on top", async () => {
+    const platform = createFakePlatform();
+    const { owners } = seen;
+    owners.length = 0;
+    const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
+    const screen = () => createElement(OwnerScreen);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(PlatformProvider, { platform, children });
+    render(
+      createElement(Navigator, { routes: { "/": screen, "/list": screen }, initialRoute: "/", history }),
+      {
+        wrapper,
+      },
+    );
+    const navigator = seen.navigator;
+    const homeAd = new FakeInterstitialAd("home");
+    platform.ads.lastLoad().callback.onAdLoaded(homeAd);
+    await act(async () => navigator?.pushNamed("/list"));
+    expect(owners).toHaveLength(2);
+    platform.ads.lastLoad().callback.onAdLoaded(new FakeInterstitialAd("list"));
+    // The list's load took the one place of the unit: home drops its ad and waits while covered.
+    homeAd.takeOver();
+    const [home] = owners;
+    expect(home?._loadedInterstitial).toBeNull();
+    expect(platform.ads.interstitialLoads).toHaveLength(2);
+
+    await act(async () => navigator?.pop());
+    expect(platform.ads.interstitialLoads).toHaveLength(3);
+    const next = new FakeInterstitialAd("home again");
+    platform.ads.lastLoad().callback.onAdLoaded(next);
+    expect(home?._loadedInterstitial).toBe(next);
   });
 });
 

@@ -8,7 +8,9 @@ const MAX_RETRIES = 3;
 
 /**
  * Keeps at most one loaded interstitial ready for its screen, shows it when asked and loads a fresh
- * one after every show.
+ * one after every show. Loaded means that the platform holds the owner's ad, unshown: where the
+ * platform keeps one ad for every screen's load (the Android plugin keeps one by ad unit), another
+ * screen's load takes it over, and the owner loads again once its screen is on top.
  */
 export class InterstitialOwner extends AdOwner {
   /** The one request of every owner, made at first use and kept for the run. */
@@ -22,6 +24,9 @@ export class InterstitialOwner extends AdOwner {
 
   _loadedInterstitial: InterstitialAd | null = null;
   _interstitialLoadFailures = 0;
+  private onTop = true;
+  /** The loaded ad was taken over while the screen was covered: load again once it is on top. */
+  private reloadWhenOnTop = false;
 
   constructor(
     private readonly ads: AdsPlatform,
@@ -49,6 +54,7 @@ export class InterstitialOwner extends AdOwner {
         }
         this._loadedInterstitial = ad;
         this._interstitialLoadFailures = 0;
+        ad.onTakenOver = () => this.takenOver(ad);
       },
       onAdFailedToLoad: (error: AdError) => {
         if (this.disposed) return;
@@ -58,6 +64,21 @@ export class InterstitialOwner extends AdOwner {
         if (this._interstitialLoadFailures <= MAX_RETRIES) this._createInterstitialAd();
       },
     });
+  }
+
+  private takenOver(ad: InterstitialAd): void {
+    if (this.disposed || this._loadedInterstitial !== ad) return;
+    this._loadedInterstitial = null;
+    if (this.onTop) this._createInterstitialAd();
+    else this.reloadWhenOnTop = true;
+  }
+
+  /** Whether the owner's screen is the one on top; a covered screen leaves the ads to the top one. */
+  setOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+    if (!onTop || !this.reloadWhenOnTop) return;
+    this.reloadWhenOnTop = false;
+    this._createInterstitialAd();
   }
 
   _showInterstitialAd(): void {

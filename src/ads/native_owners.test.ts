@@ -32,6 +32,53 @@ describe("owners on the Android ads plugin", () => {
     expect(admob.callsOf("prepareInterstitial")).toHaveLength(4);
   });
 
+  it.each([
+    ["once", 1],
+    ["with all its retries", 4],
+  ])(
+    "home under a list that showed its ad and whose reload fails %s: home's next due tap shows an ad",
+    async (_, failures) => {
+      const log = new MemoryLog();
+      const owner = () => new InterstitialOwner(ads, "unit/i", log, fakeAdsConsent());
+      const home = owner();
+      home._createInterstitialAd();
+      await idle();
+      expect(home._loadedInterstitial).not.toBeNull();
+
+      // A list goes over home and loads: the plugin now holds the list's ad for the one unit.
+      home.setOnTop(false);
+      const list = owner();
+      list._createInterstitialAd();
+      await idle();
+      expect(home._loadedInterstitial).toBeNull();
+      expect(list._loadedInterstitial).not.toBeNull();
+
+      admob.interstitialLoads.push(
+        ...Array.from({ length: failures }, () => ({ code: 3, message: "No fill" })),
+      );
+      list._showInterstitialAd();
+      await idle();
+      admob.closeInterstitial();
+      await idle();
+      expect(list._interstitialLoadFailures).toBe(failures === 4 ? 4 : 0);
+      expect(admob.preparedUnits()).toEqual(failures === 4 ? [] : ["unit/i"]);
+
+      // Back to home: it loads its own ad again, and its next due tap shows it.
+      list.dispose();
+      home.setOnTop(true);
+      await idle();
+      log.lines.length = 0;
+      home._showInterstitialAd();
+      await idle();
+      expect(admob.interstitialShowing()).toBe("unit/i");
+      expect(log.lines).toEqual(["ad onAdShowedFullScreenContent."]);
+      admob.closeInterstitial();
+      await idle();
+      expect(admob.preparedUnits()).toEqual(["unit/i"]);
+      expect(home._loadedInterstitial).not.toBeNull();
+    },
+  );
+
   it("two content pages from a quick double tap, then back twice: each top page's banner, then none", async () => {
     const page = (unit: string) => {
       let rebuilds = 0;

@@ -1,7 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { ConsentWaitingScreen } from "../gdpr/waiting_screen";
 import { HomeScreen } from "../home/home_screen";
-import { EARLY_CONSENT_URL } from "../platform/early_consent";
 import { BOOT_ID } from "./boot_api";
 
 /**
@@ -32,23 +31,19 @@ function BootScreens() {
  */
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
-/**
- * The consent answer, asked for with the page itself: the start-up script's request takes it (the
- * two match: same address, a CORS fetch with the page's credentials). Inside the Android app the
- * answer comes through the native bridge instead, and this read of the bundled stand-in file is
- * wasted, a local file of a few bytes.
- */
-const CONSENT_PRELOAD = `<link rel="preload" href="${EARLY_CONSENT_URL}" as="fetch" crossorigin="anonymous">`;
-
 export interface BootMarkup {
   /** The screens, for the body. */
   readonly screens: string;
-  /** The preload links of the consent answer and of the screens' pictures, for the head. */
+  /**
+   * The preload links of the screens' pictures, for the head. The consent answer has none: a preload
+   * cannot bypass the browser's cache, so a host that lets the answer be kept would have the next start
+   * read it from there (and offline too). The start-up script, in the head as well, asks the network.
+   */
   readonly preloads: string;
 }
 
 export function renderBootScreens(): BootMarkup {
   const markup = renderToStaticMarkup(<BootScreens />);
   const pictures = markup.match(PICTURE_PRELOAD) ?? [];
-  return { screens: markup.replace(PICTURE_PRELOAD, ""), preloads: [CONSENT_PRELOAD, ...pictures].join("") };
+  return { screens: markup.replace(PICTURE_PRELOAD, ""), preloads: pictures.join("") };
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
+import { BottomBannerSlot } from "../ads/bottom_banner_slot";
+import { useBottomBanner } from "../ads/hooks";
 import { barGradient, decorationCss, degradadoTitulos } from "../opciones";
 import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
 import { DiagonalStrip } from "../widgets/diagonal_strip";
@@ -18,6 +19,9 @@ const titleText: CSSProperties = {
   margin: 0,
   textAlign: "left",
   lineHeight: 1.25,
+  // A word longer than the line at large text is hyphenated where the system can, else broken.
+  hyphens: "auto",
+  overflowWrap: "break-word",
 };
 
 /** The title block of a content page. */

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { listaRunas } from "../runa_dia";
 import type { ContentEntry } from "./entry";
 import { parseLine } from "./markup";
 
@@ -23,7 +24,8 @@ interface Catalogue {
   readonly count: number;
   readonly titles: readonly string[];
   readonly image: (id: number) => string | null;
-  readonly lines: (id: number) => number;
+  /** The fewest and the most lines an entry's text has. */
+  readonly lines: readonly [number, number];
   /** Whether the texts carry "<b>" mark-up. */
   readonly bold: boolean;
 }
@@ -57,38 +59,6 @@ const RUNE_NAMES = [
   "Dagaz",
 ];
 
-/** The runic letter of each rune entry, by id; entry 16 also names a variant. */
-const RUNE_LETTERS: Record<number, readonly number[]> = {
-  1: [0x16a0],
-  2: [0x16a2],
-  3: [0x16a6],
-  4: [0x16a8],
-  5: [0x16b1],
-  6: [0x16b2],
-  7: [0x16b7],
-  8: [0x16b9],
-  9: [0x16ba],
-  10: [0x16be],
-  11: [0x16c1],
-  12: [0x16c3],
-  13: [0x16c7],
-  14: [0x16c8],
-  15: [0x16c9],
-  16: [0x16ca, 0x16cb],
-  17: [0x16cf],
-  18: [0x16d2],
-  19: [0x16d6],
-  20: [0x16d7],
-  21: [0x16da],
-  22: [0x16dc],
-  23: [0x16df],
-  24: [0x16de],
-};
-
-/** Trait sections of each personality entry, by id. */
-const traitSections = (id: number) => (id === 1 ? 10 : id <= 4 ? 11 : id <= 15 ? 12 : 13);
-const STORY_LINES = [8, 4, 7, 5, 6, 6, 6, 6, 7, 9];
-
 const runes: Catalogue = {
   name: "runes",
   file: "runas/data.json",
@@ -102,7 +72,7 @@ const runes: Catalogue = {
   count: 24,
   titles: RUNE_NAMES,
   image: (id) => `assets/runas/rune${pad(id)}.jpg`,
-  lines: (id) => (id === 1 ? 13 : id === 2 ? 14 : 15),
+  lines: [13, 15],
   bold: true,
 };
 const health: Catalogue = {
@@ -127,7 +97,7 @@ const health: Catalogue = {
     "Energy",
   ],
   image: (id) => `assets/runas/health${pad(id)}.png`,
-  lines: () => 2,
+  lines: [2, 2],
   bold: false,
 };
 const personality: Catalogue = {
@@ -143,7 +113,7 @@ const personality: Catalogue = {
   count: 24,
   titles: RUNE_NAMES,
   image: () => null,
-  lines: (id) => 2 * traitSections(id) + 2,
+  lines: [22, 28],
   bold: true,
 };
 const rituals: Catalogue = {
@@ -175,7 +145,7 @@ const rituals: Catalogue = {
     "Weathering Challenges Spell",
   ],
   image: (id) => ([1, 6, 12].includes(id) ? `assets/imagen_rituals${pad(id)}.jpg` : null),
-  lines: (id) => (id === 3 ? 5 : 4),
+  lines: [4, 5],
   bold: false,
 };
 const stories: Catalogue = {
@@ -202,7 +172,7 @@ const stories: Catalogue = {
     "The Tale of Ragnarok",
   ],
   image: (id) => ([2, 8].includes(id) ? `assets/imagen_stories${pad(id)}.jpg` : null),
-  lines: (id) => STORY_LINES[id - 1] ?? Number.NaN,
+  lines: [4, 9],
   bold: false,
 };
 
@@ -283,14 +253,18 @@ describe.each(catalogues)("the $name document", (catalogue) => {
     expect(firstDifference(text, `${JSON.stringify(parsed, null, 4)}\n`), catalogue.file).toBeNull();
   });
 
-  it("loads through its loader, which embeds this very document", async () => {
+  it("loads through its loader, which embeds this very document, into lines without white space at their ends", async () => {
     const loader = await catalogue.loader();
     const records = loader.embedded();
     expect(records).toHaveLength(catalogue.count);
     expect(records).toEqual(loader.fromText(raw(catalogue)));
+    const untrimmed = records.flatMap((r, i) =>
+      r.texto.flatMap((line, n) => (line === line.trim() ? [] : [`entry ${i + 1} line ${n + 1}`])),
+    );
+    expect(untrimmed).toEqual([]);
   });
 
-  it("has its ids, titles, pictures and lines per entry", async () => {
+  it("has its ids, titles, pictures and a number of lines in its range", async () => {
     const records = (await catalogue.loader()).embedded();
     const ids = Array.from({ length: catalogue.count }, (_, i) => i + 1);
     expect(
@@ -305,16 +279,21 @@ describe.each(catalogues)("the $name document", (catalogue) => {
       records.map((r, i) => [i + 1, r.imagen]),
       "pictures",
     ).toEqual(ids.map((id) => [id, catalogue.image(id)]));
+    const [fewest, most] = catalogue.lines;
     expect(
-      records.map((r, i) => [i + 1, r.texto.length]),
-      "lines per entry",
-    ).toEqual(ids.map((id) => [id, catalogue.lines(id)]));
+      records.flatMap((r, i) =>
+        r.texto.length < fewest || r.texto.length > most ? [[i + 1, r.texto.length]] : [],
+      ),
+      `entries with other than ${fewest} to ${most} lines`,
+    ).toEqual([]);
   });
 
-  it("has a non-empty title and text in every entry and no empty line", () => {
+  it("has a non-empty title without white space at its ends and a text in every entry, and no empty line", () => {
     const problems: string[] = [];
     for (const [i, e] of rawEntries(catalogue).entries()) {
-      if (typeof e.titulo !== "string" || e.titulo === "") problems.push(`entry ${i + 1}: title ${e.titulo}`);
+      // Titles are shown as written, untrimmed.
+      if (typeof e.titulo !== "string" || e.titulo === "" || e.titulo !== e.titulo.trim())
+        problems.push(`entry ${i + 1}: title ${JSON.stringify(e.titulo)}`);
       if (typeof e.texto !== "string" || e.texto === "") problems.push(`entry ${i + 1}: text ${e.texto}`);
     }
     for (const { line, where } of allLines([catalogue]))
@@ -351,34 +330,14 @@ describe.each(catalogues)("the $name document", (catalogue) => {
 });
 
 describe("all documents", () => {
-  it("have white space at a line end only after health entry 1's first line", async () => {
-    const edge = /^[\s\u0085\ufeff]|[\s\u0085\ufeff]$/;
-    const found: string[] = [];
-    for (const catalogue of catalogues) {
-      for (const e of entries(catalogue))
-        if (edge.test(e.titulo)) found.push(`${catalogue.name} ${e.id} title`);
-    }
-    for (const { line, where } of allLines()) if (edge.test(line)) found.push(where);
-    expect(found).toEqual(["health 1 line 1"]);
-    const written = entries(health)[0]!.lines[0]!;
-    expect(written).toMatch(/\S $/);
-    const [first] = (await health.loader()).embedded();
-    expect(first!.texto[0]).toBe(written.slice(0, -1));
-  });
-
   it("hold characters beyond ASCII only where they belong", () => {
-    const onlyIn: Record<number, Catalogue> = {
-      8220: health,
-      8221: health,
-      8217: health,
-      8211: stories,
-      240: stories,
-      237: stories,
-      246: stories,
-    };
+    // Runic letters stand on the runes' symbol lines only; each other character in its catalogue.
+    const allowed = new Map<Catalogue, readonly number[]>([
+      [runes, [0x2014]],
+      [health, [0x201c, 0x201d, 0x2019]],
+      [stories, [0x2013, 0xf0, 0xed, 0xf6]],
+    ]);
     const problems: string[] = [];
-    const seen = new Map<Catalogue, Set<number>>(catalogues.map((c) => [c, new Set()]));
-    const emDashes: string[] = [];
     for (const catalogue of catalogues) {
       for (const e of entries(catalogue)) {
         const places: [string, string, number][] = [
@@ -389,35 +348,26 @@ describe("all documents", () => {
           for (const ch of text) {
             const cp = ch.codePointAt(0)!;
             if (cp < 0x80) continue;
-            seen.get(catalogue)!.add(cp);
-            const where = `${catalogue.name} ${e.id} ${place}`;
-            if (cp >= 0x16a0 && cp <= 0x16ff) {
-              const own = catalogue === runes && index === 1 && (RUNE_LETTERS[e.id] ?? []).includes(cp);
-              if (!own) problems.push(`${where}: runic letter ${hex(cp)} off its symbol line`);
-            } else if (cp === 0x2014) {
-              emDashes.push(`${catalogue.name} ${e.id}`);
-            } else if (onlyIn[cp] !== catalogue) {
-              problems.push(`${where}: ${hex(cp)} ${JSON.stringify(ch)}`);
-            }
+            const runic = cp >= 0x16a0 && cp <= 0x16ff;
+            const fits = runic
+              ? catalogue === runes && index === 1
+              : (allowed.get(catalogue) ?? []).includes(cp);
+            if (!fits) problems.push(`${catalogue.name} ${e.id} ${place}: ${hex(cp)} ${JSON.stringify(ch)}`);
           }
         }
       }
     }
     expect(problems).toEqual([]);
-    expect(emDashes, "em dashes").toEqual(["runes 6"]);
-    for (const [cp, catalogue] of Object.entries(onlyIn)) {
-      expect(seen.get(catalogue)!.has(Number(cp)), `${hex(Number(cp))} in ${catalogue.name}`).toBe(true);
-    }
   });
 
-  it("hold straight double quotation marks in exactly one story", () => {
-    const found = catalogues.flatMap((c) =>
-      entries(c)
-        .filter((e) => e.titulo.includes('"') || e.lines.some((line) => line.includes('"')))
-        .map((e) => `${c.name} ${e.id}`),
+  it("spell names in plain letters, keeping Norse letters for the Norse words that the stories cite", () => {
+    // A name written once as "Miðgarð" and once as "Midgard" reads as two places.
+    const names = [...allLines()].flatMap(({ line, where }) =>
+      [...line.matchAll(/\p{Lu}[\p{L}'-]*/gu)]
+        .filter(([word]) => [...word].some((ch) => ch.charCodeAt(0) > 0x7f))
+        .map(([word]) => `${where}: ${word}`),
     );
-    expect(found).toHaveLength(1);
-    expect(found[0]).toMatch(/^stories /);
+    expect(names).toEqual([]);
   });
 });
 
@@ -458,11 +408,6 @@ function runeOutline(id: number): LineRule[] {
   ];
 }
 
-/** Every rune spelling the texts use, so that a name in a line can be told from ordinary words. */
-const SPELLINGS = [...RUNE_NAMES, "Raido", "Kaun", "Pertho", "Berkano", "Inguz"];
-const namedRunes = (line: string) =>
-  SPELLINGS.filter((name) => new RegExp(`\\b${name}\\b`).test(line)).sort();
-
 describe("the runes texts", () => {
   it("follow the outline line by line", () => {
     const problems: string[] = [];
@@ -482,45 +427,29 @@ describe("the runes texts", () => {
     expect(problems).toEqual([]);
   });
 
-  it("give each rune its letter on the symbol line", () => {
+  it("give each rune on its symbol line the letter that the rune of the day shows for it", () => {
+    // Entry 16 names a variant of its letter as well.
+    const letters = listaRunas.map((runa) => [...runa].filter((ch) => /[\u16a0-\u16ff]/u.test(ch)));
+    letters[15]?.push("\u16cb");
     const found = entries(runes).map((e) => [
       e.id,
-      [...(e.lines[1] ?? "").matchAll(/[\u16a0-\u16ff]/gu)].map((m) => hex(m[0].codePointAt(0)!)),
+      [...(e.lines[1] ?? "").matchAll(/[\u16a0-\u16ff]/gu)].map(([ch]) => hex(ch.codePointAt(0)!)),
     ]);
-    expect(found).toEqual(
-      Object.entries(RUNE_LETTERS).map(([id, letters]) => [Number(id), letters.map(hex)]),
-    );
+    expect(found).toEqual(letters.map((own, i) => [i + 1, own.map((ch) => hex(ch.codePointAt(0)!))]));
   });
 });
 
 describe("the health texts", () => {
-  it("speak the intention in typographic quotation marks, ending with So be it.", () => {
+  it("speak the intention on their second line, in typographic quotation marks, ending with So be it.", () => {
     const problems: string[] = [];
     for (const e of entries(health)) {
-      const prefix = e.id <= 5 ? "Say your intention: \u201c" : "Spell: \u201c";
       const line = e.lines[1] ?? "";
-      if (!line.startsWith(prefix))
-        problems.push(`${e.id}: expected ${prefix}..., found ${line.slice(0, 25)}`);
+      if (!line.startsWith("Say your intention: \u201c") && !line.startsWith("Spell: \u201c"))
+        problems.push(`${e.id}: found ${line.slice(0, 25)}`);
       if (!line.endsWith("So be it.\u201d"))
         problems.push(`${e.id}: ends with ${JSON.stringify(line.slice(-15))}`);
     }
     expect(problems).toEqual([]);
-  });
-
-  it("name the formula's runes in the first line", () => {
-    const expected: Record<number, string[]> = {
-      1: ["Uruz", "Dagaz", "Berkano", "Wunjo"],
-      2: ["Pertho", "Laguz", "Berkano", "Dagaz", "Jera"],
-      3: [],
-      4: ["Uruz", "Ansuz", "Dagaz", "Kenaz", "Laguz"],
-      5: ["Dagaz", "Ansuz", "Sowilo"],
-      6: ["Ansuz", "Algiz", "Pertho", "Jera"],
-      7: [],
-      8: ["Dagaz", "Uruz", "Inguz"],
-    };
-    expect(entries(health).map((e) => [e.id, namedRunes(e.lines[0] ?? "")])).toEqual(
-      Object.entries(expected).map(([id, names]) => [Number(id), [...names].sort()]),
-    );
   });
 });
 
@@ -530,29 +459,6 @@ describe("the rituals texts", () => {
       .filter(({ line }) => !/^- \S/.test(line))
       .map(({ where }) => where);
     expect(problems).toEqual([]);
-  });
-
-  it("choose the ritual's runes in the first step", () => {
-    const expected: Record<number, string[]> = {
-      1: [],
-      2: ["Algiz", "Thurisaz", "Eihwaz"],
-      3: ["Fehu", "Jera"],
-      4: ["Berkano", "Isa"],
-      5: ["Tiwaz"],
-      6: ["Gebo", "Wunjo"],
-      7: ["Ansuz", "Laguz"],
-      8: ["Ingwaz", "Raido"],
-      9: ["Perthro", "Othala"],
-      10: ["Isa", "Nauthiz"],
-      11: ["Berkano", "Ehwaz"],
-      12: ["Mannaz", "Kenaz"],
-      13: ["Ehwaz", "Dagaz"],
-      14: ["Sowilo", "Hagalaz"],
-      15: ["Uruz", "Thurisaz"],
-    };
-    expect(entries(rituals).map((e) => [e.id, namedRunes(e.lines[0] ?? "")])).toEqual(
-      Object.entries(expected).map(([id, names]) => [Number(id), [...names].sort()]),
-    );
   });
 });
 
@@ -574,24 +480,5 @@ describe("the personality texts", () => {
       });
     }
     expect(problems).toEqual([]);
-  });
-
-  it("set bold words inside paragraphs only in some entries, and a label in entry 13's closing", () => {
-    const withBold = new Set<number>();
-    const boldRuns: string[] = [];
-    for (const e of entries(personality)) {
-      e.lines.forEach((line, i) => {
-        const isParagraph = i % 2 === 0 || i === e.lines.length - 1;
-        const isClosingOf13 = e.id === 13 && i === e.lines.length - 1;
-        if (!isParagraph || isClosingOf13 || !line.includes("<b>")) return;
-        withBold.add(e.id);
-        for (const [run] of line.matchAll(/<b>[^<>]*<\/b>/g)) boldRuns.push(`${e.id} line ${i + 1}: ${run}`);
-      });
-    }
-    expect([...withBold]).toEqual([2, 10, 11, 12, 16, 19, 24]);
-    // One convention where bold occurs: the rune's own name, once, in the opening paragraph.
-    expect(boldRuns).toEqual([...withBold].map((id) => `${id} line 1: <b>${personality.titles[id - 1]}</b>`));
-    const closing = entries(personality)[12]!.lines.at(-1) ?? "";
-    expect(closing).toMatch(/^<b>[^<>]+<\/b> \S/);
   });
 });

@@ -1,13 +1,11 @@
 // Build-time configuration of the app. Every value here is public. The ad unit identifiers and the
 // store link come from the build's environment (VITE_INTERSTITIAL_AD_UNIT_ID, VITE_BANNER_AD_UNIT_ID,
 // VITE_STORE_LINK, set in the shell or in a git-ignored `.env.production.local`); a build without
-// them uses the ads service's public test identifiers and the app's own store page.
+// them uses the ads service's public test identifiers and the app's own store page. Whatever the
+// web build carries, a debug build of the Android app requests the test units only (see
+// src/platform/native/build_ad_units.ts).
 
-/** The ads service's public test ad units: they serve test ads, and earn nothing. */
-const testAdUnitIds = Object.freeze({
-  interstitial: "ca-app-pub-3940256099942544/1033173712",
-  banner: "ca-app-pub-3940256099942544/6300978111",
-});
+import { testAdUnitIds } from "../platform/ads";
 
 // Outside a Vite build (the browser tests read these values in Node) there is no import.meta.env.
 const env: Readonly<Record<string, string | boolean | undefined>> = import.meta.env ?? {};

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { browserHistory } from "./browser_history";
 import { FakeHistory } from "./fake_history";
 import {
   doubleTapQuietMs,
@@ -295,6 +294,36 @@ describe("which taps act", () => {
     expect(history.depth).toBe(2);
   });
 
+  it("a push at once from a control ends the waiting taps of its page, not those of other pages", () => {
+    const { nav, history, clock, names } = settledOnA();
+    const a = nav.top.key;
+    const runes = nav.beginNavigation(a, "runes")!;
+    const health = nav.beginNavigation(a, "health")!;
+    const told = vi.fn();
+    nav.subscribe(told);
+    nav.beginNavigation(a)!.push(createElement("p"));
+    expect([runes.live, health.live]).toEqual([false, false]);
+    expect([nav.isWaiting(a, "runes"), nav.isWaiting(a, "health")]).toEqual([false, false]);
+    // The view heard that the controls no longer wait (their signs go).
+    expect(told).toHaveBeenCalled();
+    runes.pushNamed("/b");
+    health.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", null]);
+    expect(history.depth).toBe(2);
+
+    // Back on the page, its controls take taps again, and a tap under way on the page on top is its own.
+    history.userBack();
+    clock.now += doubleTapQuietMs;
+    const again = nav.beginNavigation(a, "runes")!;
+    nav.beginNavigation(a, "health")!.pushNamed("/b");
+    nav.markSettled(nav.top.key);
+    clock.now += doubleTapQuietMs;
+    nav.beginNavigation(nav.top.key)!.push(createElement("p"));
+    expect(again.live).toBe(true);
+    again.pushNamed("/b");
+    expect(names()).toEqual(["/", "/a", "/b", null, "/b"]);
+  });
+
   it("subscribers told of a page revealed by a tap already find it quiet", () => {
     const { nav } = settledOnA();
     const seen: boolean[] = [];
@@ -304,14 +333,16 @@ describe("which taps act", () => {
     expect(seen).toEqual([false, false]);
   });
 
-  it("a page that replaces another after a tap starts with a double-tap window", () => {
+  it("a page that replaces another after a tap starts with a double-tap window, and takes the focus", () => {
     const { nav, clock } = make();
     nav.replace(createElement("main"), true);
     expect(nav.acceptsInput(nav.top.key)).toBe(false);
+    expect(nav.top.takesFocus).toBe(true);
     clock.now += doubleTapQuietMs;
     expect(nav.acceptsInput(nav.top.key)).toBe(true);
     nav.replace(createElement("main"));
     expect(nav.acceptsInput(nav.top.key)).toBe(true);
+    expect(nav.top.takesFocus).toBe(false);
   });
 
   it("a page revealed again keeps what is left of its window, which the view can wait out", () => {
@@ -337,131 +368,5 @@ describe("which taps act", () => {
     nav.pushNamed("/a");
     nav.replace(createElement("main"));
     expect(nav.top.settled).toBe(false);
-  });
-});
-
-describe("browser history", () => {
-  /** A window's session history: entries with states, traversals that report later, as browsers do. */
-  function fakeWindow(states: unknown[], index = states.length - 1) {
-    const entries = [...states];
-    let at = index;
-    const listeners = new Set<() => void>();
-    const reports: (() => void)[] = [];
-    const history = {
-      get state() {
-        return entries[at];
-      },
-      pushState(state: unknown) {
-        entries.splice(at + 1, entries.length, state);
-        at++;
-      },
-      replaceState(state: unknown) {
-        entries[at] = state;
-      },
-      go(delta: number) {
-        // The target entry is taken as the traversal is asked for; it is reported later.
-        const target = Math.max(0, Math.min(entries.length - 1, at + delta));
-        reports.push(() => {
-          at = target;
-          for (const listener of listeners) listener();
-        });
-      },
-      back() {
-        history.go(-1);
-      },
-    };
-    const win = {
-      history,
-      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-    } as unknown as Window;
-    const settle = () => {
-      while (reports.length > 0) reports.shift()!();
-    };
-    return { win, entries, at: () => at, settle };
-  }
-
-  it("a reload on a deep entry goes back to the app's first entry, unseen by the navigator", () => {
-    const before = [{ other: "site" }, { glyphward: true, depth: 0 }, { glyphward: true, depth: 1 }];
-    const { win, entries, at, settle } = fakeWindow([...before, { glyphward: true, depth: 2 }]);
-    const port = browserHistory(win);
-    const popped = vi.fn();
-    port.onPop(popped);
-    port.replaceBase();
-    // A push asked for while it goes back waits for it.
-    port.push();
-    settle();
-    expect(popped).not.toHaveBeenCalled();
-    expect(entries).toEqual([
-      { other: "site" },
-      { glyphward: true, depth: 0 },
-      { glyphward: true, depth: 1 },
-    ]);
-    expect(at()).toBe(2);
-    port.back();
-    settle();
-    expect(popped).toHaveBeenCalledOnce();
-    expect(at()).toBe(1);
-  });
-
-  it("forward is undone unseen; a jump several entries back counts as that many backs", () => {
-    const { win, entries, at, settle } = fakeWindow([null]);
-    const port = browserHistory(win);
-    const popped = vi.fn();
-    port.onPop(popped);
-    port.replaceBase();
-    port.push();
-    port.push();
-    port.push();
-    port.back();
-    settle();
-    expect(popped).toHaveBeenCalledOnce();
-    // Forward, to the entry the app has left: history is put back, and the next push replaces it.
-    win.history.go(1);
-    settle();
-    expect(at()).toBe(2);
-    port.push();
-    settle();
-    expect(popped).toHaveBeenCalledOnce();
-    expect(at()).toBe(3);
-    expect(entries.slice(3)).toEqual([{ glyphward: true, depth: 3 }]);
-    win.history.go(-2);
-    settle();
-    expect(popped).toHaveBeenCalledTimes(3);
-    expect(at()).toBe(1);
-  });
-
-  it("a push asked for while a back is on its way comes after it, and the back is one back", () => {
-    // A layer closes and another opens at once: the error page that a retry draws again.
-    const { win, entries, at, settle } = fakeWindow([null]);
-    const port = browserHistory(win);
-    const popped = vi.fn();
-    port.onPop(popped);
-    port.replaceBase();
-    port.push();
-    port.push();
-    settle();
-    port.back();
-    port.push();
-    settle();
-    expect(popped).toHaveBeenCalledOnce();
-    expect(at()).toBe(2);
-    expect(entries.slice(1)).toEqual([
-      { glyphward: true, depth: 1 },
-      { glyphward: true, depth: 2 },
-    ]);
-  });
-
-  it("a fresh start marks its entry as the first, whatever lies before it", () => {
-    const { win, entries, settle } = fakeWindow([{ other: "site" }, null]);
-    const port = browserHistory(win);
-    port.replaceBase();
-    port.push();
-    settle();
-    expect(entries).toEqual([
-      { other: "site" },
-      { glyphward: true, depth: 0 },
-      { glyphward: true, depth: 1 },
-    ]);
   });
 });

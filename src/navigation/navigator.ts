@@ -17,6 +17,11 @@ export interface Page extends RouteInfo {
   readonly enters: boolean;
   /** Whether the page is in its final place: its entrance transition has ended (or it has none). */
   readonly settled: boolean;
+  /**
+   * The page replaced another after a tap that closed an overlay over it (the first-start consent
+   * form): the focus went with the page it replaced, and this page takes it as it shows.
+   */
+  readonly takesFocus: boolean;
 }
 
 /**
@@ -78,6 +83,8 @@ export class NavigatorModel {
   private readonly pushedByTap = new Set<number>();
   /** For each page, the controls whose tap is under way (it has neither pushed nor ended). */
   private readonly waiting = new Map<number, Set<string>>();
+  /** For each page, how to end each of its named controls' navigations that are under way. */
+  private readonly ongoing = new Map<number, Set<() => void>>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -125,7 +132,7 @@ export class NavigatorModel {
    * a tap (the first-start consent form's button), so the new page starts with a double-tap window.
    */
   replace(element: ReactElement, byTap = false): void {
-    const page = this.makeScreenPage(element, this.pagesValue.length > 1);
+    const page = { ...this.makeScreenPage(element, this.pagesValue.length > 1), takesFocus: byTap };
     this.forget(this.top.key);
     // Quiet before the subscribers hear of the page, so that the view takes no tap on it.
     if (byTap) this.revealedByTap(page);
@@ -159,30 +166,39 @@ export class NavigatorModel {
 
   /**
    * Starts the navigation of a tap on a control (named by `control`, unique on its page; unnamed
-   * for a control that pushes at once) of the given page, or returns null when the page does not take the tap, or when that control's earlier
-   * tap is still under way: the second tap is the same request, not a new one. However the
-   * navigation goes, it pushes at most one page, and none once its page is gone.
+   * for a control that pushes at once) of the given page, or returns null when the page does not
+   * take the tap, or when that control's earlier tap is still under way: the second tap is the same
+   * request, not a new one. However the navigation goes, it pushes at most one page, and none once
+   * its page is gone. The push of an unnamed control (a drawer entry) ends the navigations still
+   * under way on its page: the user chose that page instead, and they push nothing over it. Named
+   * controls' navigations that overlap each push.
    */
   beginNavigation(key: number, control?: string): PendingNavigation | null {
     if (!this.acceptsInput(key)) return null;
     let controls: Set<string> | undefined;
+    let ends: Set<() => void> | undefined;
     if (control !== undefined) {
       if (this.isWaiting(key, control)) return null;
       controls = this.waiting.get(key) ?? new Set<string>();
       this.waiting.set(key, controls);
       controls.add(control);
-      this.notify();
+      ends = this.ongoing.get(key) ?? new Set<() => void>();
+      this.ongoing.set(key, ends);
     }
     let open = true;
     const end = () => {
       if (!open) return;
       open = false;
+      ends?.delete(end);
       if (control !== undefined && controls?.delete(control)) this.notify();
     };
+    ends?.add(end);
+    if (control !== undefined) this.notify();
     const live = () => open && this.onStack(key);
     const once = (makePage: () => Page) => {
       if (!live()) return;
       end();
+      if (control === undefined) for (const other of [...(this.ongoing.get(key) ?? [])]) other();
       this.pushPage(makePage(), true);
     };
     return {
@@ -317,6 +333,7 @@ export class NavigatorModel {
     this.quietUntil.delete(key);
     this.pushedByTap.delete(key);
     this.waiting.delete(key);
+    this.ongoing.delete(key);
   }
 
   private pushPage(page: Page, byTap: boolean): void {
@@ -329,11 +346,19 @@ export class NavigatorModel {
     const builder = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!builder) throw new UnknownRouteError(`No route named ${JSON.stringify(name)}`);
     const element = builder({ name, argument });
-    return { key: this.nextKey++, name, argument, element, enters, settled: !enters };
+    return { key: this.nextKey++, name, argument, element, enters, settled: !enters, takesFocus: false };
   }
 
   private makeScreenPage(element: ReactElement, enters: boolean): Page {
-    return { key: this.nextKey++, name: null, argument: undefined, element, enters, settled: !enters };
+    return {
+      key: this.nextKey++,
+      name: null,
+      argument: undefined,
+      element,
+      enters,
+      settled: !enters,
+      takesFocus: false,
+    };
   }
 
   private setPages(pages: readonly Page[]): void {

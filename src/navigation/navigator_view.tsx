@@ -333,7 +333,15 @@ function PageLayer({
   const element = useRef<HTMLDivElement>(null);
   const { entrance, holdEntrance, onAnimationEnd } = usePageEntrance(element, page.settled, onSettled);
   const held = entrance === "holding";
-  const refocus = usePageFocus(element, page.key, isTop, held, isTop && page.settled, refocusers);
+  const refocus = usePageFocus(
+    element,
+    page.key,
+    isTop,
+    held,
+    isTop && page.settled,
+    page.takesFocus,
+    refocusers,
+  );
 
   const value = useMemo<PageContextValue>(
     () => ({

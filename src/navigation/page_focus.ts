@@ -11,6 +11,8 @@ function focusIsLost(): boolean {
  * it back when it is on top and in place again; while it is on top, `refocusers` holds (under the
  * page's key) the function that gives it back when the focus was lost. Returns that function.
  * `held`: the page is still held out of sight before its entrance (it cannot take the focus yet).
+ * `takesFocus`: a page that is in place from the start takes the focus when it was lost (the page it
+ * replaced had it); otherwise it leaves the focus where the document has it.
  */
 export function usePageFocus(
   element: RefObject<HTMLElement | null>,
@@ -18,6 +20,7 @@ export function usePageFocus(
   isTop: boolean,
   held: boolean,
   inPlace: boolean,
+  takesFocus: boolean,
   refocusers: Map<number, () => void>,
 ): () => void {
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -55,7 +58,7 @@ export function usePageFocus(
     if (focusIsLost()) node.focus({ preventScroll: true });
   }, [isTop, held, element]);
   // The bottom page at start keeps the focus where the document has it.
-  const wasInPlace = useRef(inPlace);
+  const wasInPlace = useRef(inPlace && !takesFocus);
   useEffect(() => {
     if (inPlace && !wasInPlace.current) refocus();
     wasInPlace.current = inPlace;

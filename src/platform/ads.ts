@@ -1,5 +1,11 @@
 // Interstitial and banner advertising, as the app uses it.
 
+/** The ads service's public test ad units: they serve test ads, and earn nothing. */
+export const testAdUnitIds = Object.freeze({
+  interstitial: "ca-app-pub-3940256099942544/1033173712",
+  banner: "ca-app-pub-3940256099942544/6300978111",
+});
+
 export interface AdRequest {
   readonly keywords: readonly string[];
 }
@@ -32,11 +38,16 @@ export interface InterstitialAd {
   show(): void;
   /** Releases the ad; releasing it again does nothing. */
   dispose(): void;
+  /**
+   * Called when the platform no longer holds this ad ready before it was shown: another load took
+   * its place, or the end of another show cleared the place it was kept in. It is not called again.
+   */
+  onTakenOver: (() => void) | null;
   toString(): string;
 }
 
 /** Where an interstitial is in its one show. */
-type InterstitialShowState = "ready" | "showing" | "shown" | "released";
+type InterstitialShowState = "ready" | "showing" | "shown" | "released" | "taken";
 
 // The SDK's codes for a show that it refuses.
 const SHOW_ERROR_INTERNAL = 0;
@@ -46,6 +57,8 @@ const SHOW_ERROR_NOT_READY = 2;
 /** The error with which the SDK refuses to show an ad in `state`, or null when the show may start. */
 function showRefusal(state: InterstitialShowState, anotherShowing: boolean): AdError | null {
   if (state === "released") return adError("AdError", SHOW_ERROR_NOT_READY, "The ad was released.");
+  if (state === "taken")
+    return adError("AdError", SHOW_ERROR_NOT_READY, "The ad was taken over by another load.");
   if (state !== "ready") return adError("AdError", SHOW_ERROR_AD_REUSED, "The ad was already shown.");
   if (anotherShowing) return adError("AdError", SHOW_ERROR_INTERNAL, "Another ad is already showing.");
   return null;
@@ -59,9 +72,10 @@ function showRefusal(state: InterstitialShowState, anotherShowing: boolean): AdE
  */
 export abstract class OneShowInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
+  onTakenOver: (() => void) | null = null;
   private state: InterstitialShowState = "ready";
 
-  constructor(private readonly adUnitId: string) {}
+  constructor(readonly adUnitId: string) {}
 
   show(): void {
     const refusal = showRefusal(this.state, this.anotherShowing());
@@ -82,6 +96,18 @@ export abstract class OneShowInterstitial implements InterstitialAd {
 
   protected showEnded(): void {
     this.state = "shown";
+  }
+
+  /** Whether the ad is still ready for its one show: loaded, not shown, released or taken over. */
+  protected get ready(): boolean {
+    return this.state === "ready";
+  }
+
+  /** The platform dropped the ad before its show; it refuses to show from now on. */
+  protected takenOver(): void {
+    if (this.state !== "ready") return;
+    this.state = "taken";
+    this.onTakenOver?.();
   }
 
   dispose(): void {

@@ -8,9 +8,6 @@ import { nativeFormWillShow, requestNativeConsentAnswer } from "./native/native_
 import { isNativeApp } from "./native_app";
 import { requestWebConsentAnswer, webFormWillShow } from "./web/web_early_consent";
 
-/** The stand-in consent service, asked for by the page itself too (a preload in its head). */
-export { EARLY_CONSENT_URL } from "./web/web_early_consent";
-
 /**
  * Starts the update the way the app's consent adapter would start it, with no parameters. Returns
  * null inside the Android shell while its bridge is not there yet: the app asks on its own then.

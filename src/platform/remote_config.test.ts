@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { remoteBool, remoteString, remoteValue } from "./remote_config";
+import { parseRemoteBool, remoteBool, remoteString, remoteValue } from "./remote_config";
 import { FakeRemoteConfig } from "./testing/fakes";
 
 describe("reading a remote value", () => {
@@ -28,5 +28,28 @@ describe("reading a remote value", () => {
     expect(fake.getBool("constructor")).toBe(false);
     expect(fake.getString("interstDelay")).toBe("30");
     expect(fake.getBool("addsEnabled")).toBe(true);
+  });
+});
+
+describe("parseRemoteBool", () => {
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ["true", true],
+    ["True", true],
+    ["1", true],
+    ["t", true],
+    ["yes", true],
+    ["Y", true],
+    ["on", true],
+    ["false", false],
+    ["0", false],
+    ["no", false],
+    ["off", false],
+    ["", false],
+    ["2", false],
+    ["truthy", false],
+    ["enabled", false],
+  ])("%j → %s", (value, expected) => {
+    expect(parseRemoteBool(value)).toBe(expected);
   });
 });

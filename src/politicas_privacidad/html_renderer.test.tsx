@@ -77,6 +77,27 @@ describe("renderHtml", () => {
     expect(window.location.hash).toBe("");
   });
 
+  it("keeps dates on one line, and takes the links that do nothing out of the tab order", () => {
+    const container = show(`<p>Effective as of 2022-09-13, revised 2023-01-02; call 555-0100 or 2 - 3.</p>
+      <p><a href="https://example.org/privacy">Outside</a> <a href="#target">To the target</a></p>
+      <p id="target">Target</p>`);
+    const paragraph = container.querySelector("p")!;
+    expect(paragraph.textContent).toBe(
+      "Effective as of 2022-09-13, revised 2023-01-02; call 555-0100 or 2 - 3.",
+    );
+    const unbroken = [...paragraph.querySelectorAll("span")].map((span) => [
+      span.textContent,
+      span.style.whiteSpace,
+    ]);
+    expect(unbroken).toEqual([
+      ["2022-09-13", "nowrap"],
+      ["2023-01-02", "nowrap"],
+      ["555-0100", "nowrap"],
+    ]);
+    expect(screen.getByRole("link", { name: "Outside" }).tabIndex).toBe(-1);
+    expect(screen.getByRole("link", { name: "To the target" }).tabIndex).toBe(0);
+  });
+
   it("applies the style map, FONT sizes and heading roles", () => {
     const container = show(
       `<font size=5><h4>Title</h4><div>Body</div><p class="h">Heading</p><p>Text</p></font>

@@ -124,6 +124,10 @@ function scrollToAnchor(link: HTMLElement, fragment: string, prefix: string): vo
   }
 }
 
+/** Numbers joined by hyphens, as a date is: captured, so that splitting a text keeps them. */
+const hyphenatedNumbers = /(\d+(?:-\d+)+)/;
+const unbroken: CSSProperties = { whiteSpace: "nowrap" };
+
 function preventDefault(event: MouseEvent) {
   event.preventDefault();
 }
@@ -146,13 +150,22 @@ class Builder {
   }
 
   private node(node: Node): ReactNode | ReactNode[] {
-    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? "";
+    if (node.nodeType === Node.TEXT_NODE) return this.text(node.textContent ?? "");
     if (node.nodeType !== Node.ELEMENT_NODE) return null; // comments, processing instructions
     const element = node as Element;
     const tag = element.localName;
     if (droppedWithContent.has(tag)) return null;
     if (!allowed.has(tag)) return this.children(element);
     return this.element(element, tag as AllowedTag);
+  }
+
+  /** A text, with each date or other run of numbers joined by hyphens ("2022-09-13") kept on one line. */
+  private text(text: string): ReactNode | ReactNode[] {
+    const parts = text.split(hyphenatedNumbers);
+    if (parts.length === 1) return text;
+    return parts.map((part, index) =>
+      index % 2 === 1 ? createElement("span", { key: this.nextKey++, style: unbroken }, part) : part,
+    );
   }
 
   private element(source: Element, tag: AllowedTag): ReactElement {
@@ -181,6 +194,8 @@ class Builder {
         if (href?.startsWith("#")) scrollToAnchor(event.currentTarget, href.slice(1), anchorPrefix);
       };
       props.onAuxClick = preventDefault;
+      // A link that does nothing is no stop for the keyboard; an in-document anchor is one.
+      if (!href?.startsWith("#")) props.tabIndex = -1;
       style = { color: argbToCss(colorLink), textDecoration: "underline", ...style };
     }
 

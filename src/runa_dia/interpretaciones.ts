@@ -11,7 +11,7 @@ export const interpretaciones: Readonly<Record<string, string>> = Object.freeze(
   "Raido (ᚱ)":
     "Raido, the ride, seems easy to those who sit in the hall and is hard on the long road; set out anyway, on a trip or a change of life, and keep a steady rhythm.",
   "Kaun (ᚲ)":
-    "Kaun, the Norse name of Kenaz, means an ulcer, not the torch that the English cen names: let a sore point teach you something, then shape what you learn into something new.",
+    "Kaun, the Norse name of Kenaz, means an ulcer, not the torch that the English cen names: let a sore point teach you, then shape what you learn into something new.",
   "Gebo (ᚷ)":
     "Gebo, the gift, carries the old northern wisdom that a gift always looks for a gift in return; give freely, receive graciously, and let a partnership find its balance.",
   "Wunjo (ᚹ)":
@@ -29,9 +29,9 @@ export const interpretaciones: Readonly<Record<string, string>> = Object.freeze(
   "Perthro (ᛈ)":
     "Perthro remains a riddle even to scholars, and modern readers see in it the lot cup of fate; let part of your path stay unknown and meet what it brings with curiosity.",
   "Algiz (ᛉ)":
-    "Algiz, shaped like the antlers of an elk or a hand raised in warding, is a shield held over you: keep harm at arm's length and turn to higher things when you need guidance.",
+    "Algiz, shaped like elk antlers or a hand raised in warding, is read in modern practice as a shield: keep harm at arm's length and look to higher things for guidance.",
   "Sowilo (ᛊ)":
-    "Sowilo, the sun that seafarers trust to bring them home across the water, burns off your doubts so that you see your goal and walk towards it with confidence.",
+    "Sowilo, the sun that gives seafarers hope until their ship brings them to land, is a light to steer by: let it burn off your doubts and walk to your goal with confidence.",
   "Tiwaz (ᛏ)":
     "Tiwaz is the rune of Tyr, who laid his hand in the wolf's jaws as the pledge of good faith that the gods then broke; hold to what is just, even when honour costs you dearly.",
   "Berkana (ᛒ)":

@@ -43,8 +43,11 @@ interface Case {
    * before any fetch ends; by default one row tap.
    */
   readonly taps?: readonly (readonly [string, unknown, string?])[];
-  /** The user goes back from the tapped page before the answers come. */
-  readonly backBeforeAnswer?: boolean;
+  /**
+   * Before the answers come, the user leaves the tapped page: goes back from it, or opens a page over
+   * it from a control that pushes at once (a drawer entry).
+   */
+  readonly leaveBeforeAnswer?: "back" | "drawer entry";
   readonly expected: {
     /** The routes pushed, in order; by default those of every tap. */
     readonly pushed?: readonly string[];
@@ -240,7 +243,7 @@ const cases: readonly Case[] = [
   {
     name: "the page is left before the answer: nothing is pushed, shown, paused or logged",
     served: passing,
-    backBeforeAnswer: true,
+    leaveBeforeAnswer: "back",
     expected: {
       pushed: [],
       fetches: 1,
@@ -255,9 +258,38 @@ const cases: readonly Case[] = [
     name: "the page is left before a failing answer: nothing is pushed, the error is logged",
     served: passing,
     fetch: new Error("network is unreachable"),
-    backBeforeAnswer: true,
+    leaveBeforeAnswer: "back",
     expected: {
       pushed: [],
+      fetches: 1,
+      pause: null,
+      interstAllowed: true,
+      interstDelay: 30n,
+      shows: 0,
+      lines: ["Error: network is unreachable"],
+    },
+  },
+  {
+    name: "a drawer entry's page covers the page before the answer: nothing is pushed, shown, paused or logged",
+    served: passing,
+    leaveBeforeAnswer: "drawer entry",
+    expected: {
+      pushed: ["drawer entry"],
+      fetches: 1,
+      pause: null,
+      interstAllowed: true,
+      interstDelay: 30n,
+      shows: 0,
+      lines: [],
+    },
+  },
+  {
+    name: "a drawer entry's page covers the page before a failing answer: nothing is pushed, the error is logged",
+    served: passing,
+    fetch: new Error("network is unreachable"),
+    leaveBeforeAnswer: "drawer entry",
+    expected: {
+      pushed: ["drawer entry"],
       fetches: 1,
       pause: null,
       interstAllowed: true,
@@ -334,7 +366,8 @@ describe("gatedNavigation", () => {
     nav.pushNamed("/list");
     const list = nav.top.key;
     nav.markSettled(list);
-    const pushes = () => nav.pages.slice(2).map((p) => [p.name, p.argument]);
+    const pushes = () =>
+      nav.pages.slice(2).map((p) => [p.name ?? (p.element.props as { title: string }).title, p.argument]);
     const timersBefore = vi.getTimerCount();
 
     const done = taps.flatMap(([route, argument, control]) => {
@@ -356,7 +389,9 @@ describe("gatedNavigation", () => {
     expect(pushes()).toHaveLength(early);
     await flush();
     expect(pushes()).toHaveLength(early);
-    if (row.backBeforeAnswer) nav.pop();
+    if (row.leaveBeforeAnswer === "back") nav.pop();
+    if (row.leaveBeforeAnswer === "drawer entry")
+      nav.beginNavigation(list)!.push(createElement("div", { title: "drawer entry" }));
     if (row.fetch === "timeout after 10 s") {
       await vi.advanceTimersByTimeAsync(9_999);
       expect(pushes()).toHaveLength(early);
@@ -370,15 +405,19 @@ describe("gatedNavigation", () => {
 
     const pushed = row.expected.pushed ?? taps.map(([route]) => route);
     expect(pushes().map(([name]) => name)).toEqual(pushed);
-    pushes().forEach(([, arg], i) => {
-      expect(arg).toBe(taps[i]![1]);
-    });
+    pushes()
+      .filter(([name]) => name !== "drawer entry")
+      .forEach(([, arg], i) => {
+        expect(arg).toBe(taps[i]![1]);
+      });
     expect(nav.isWaiting(list, taps[0]![2] ?? taps[0]![0])).toBe(false);
     const { expected } = row;
     expect(platform.config.fetches).toBe(expected.fetches);
     // The switch is read after every successful fetch, also during a pause.
     expect(getBool.mock.calls).toEqual(
-      Array.from({ length: row.fetch || row.backBeforeAnswer ? 0 : expected.fetches }, () => ["addsEnabled"]),
+      Array.from({ length: row.fetch || row.leaveBeforeAnswer ? 0 : expected.fetches }, () => [
+        "addsEnabled",
+      ]),
     );
     expect(settings.applied).toStrictEqual(
       Array.from({ length: expected.fetches }, () => ({ fetchTimeout: 10, minimumFetchInterval: 0 })),

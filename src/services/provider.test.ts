@@ -97,56 +97,33 @@ describe("SateManage", () => {
   });
 
   describe("intersticioSwitch", () => {
-    it("pauses for 30 s: the flag is false until 29.999 s and true at 30 s", () => {
+    const days30 = 30 * 24 * 3600;
+    // The delay stored before the call (none: the initial one), one stored right after it, and how
+    // long the pause lasts: the flag is false from the call until the last millisecond, true then.
+    it.each<[string, string | null, string | null, number]>([
+      ["the initial delay pauses for 30 s", null, null, 30_000],
+      ["a delay of 0 ends at the next turn of the event loop", "0", null, 0],
+      ["a negative delay ends at the next turn of the event loop", "-5", null, 0],
+      ["the least delay ends at the next turn of the event loop", "-9223372036854775808", null, 0],
+      ["a delay longer than one platform timer holds (30 days) is kept", String(days30), null, days30 * 1000],
+      ["the delay in force at the call counts, not one stored right after", null, "60", 30_000],
+    ])("%s", (_, before, after, pauseMs) => {
       vi.useFakeTimers();
       const { sate } = newSateManage();
+      if (before !== null) sate.setDur(before);
       void sate.intersticioSwitch();
+      if (after !== null) sate.setDur(after);
       expect(sate.interstAllowed).toBe(false);
-      vi.advanceTimersByTime(29_999);
-      expect(sate.interstAllowed).toBe(false);
-      vi.advanceTimersByTime(1);
-      expect(sate.interstAllowed).toBe(true);
-      expect(sate.interstDelay).toBe(30n);
-    });
-
-    it.each(["0", "-5", "-9223372036854775808"])(
-      "a delay of %s ends the pause at the next turn of the event loop",
-      (delay) => {
-        vi.useFakeTimers();
-        const { sate } = newSateManage();
-        sate.setDur(delay);
-        void sate.intersticioSwitch();
+      if (pauseMs > 0) {
+        vi.advanceTimersByTime(pauseMs - 1);
         expect(sate.interstAllowed).toBe(false);
+        vi.advanceTimersByTime(1);
+      } else {
         vi.advanceTimersByTime(0);
-        expect(sate.interstAllowed).toBe(true);
-      },
-    );
-
-    it("keeps a delay longer than one platform timer can hold (30 days)", () => {
-      vi.useFakeTimers();
-      const { sate } = newSateManage();
-      const days30 = 30 * 24 * 3600;
-      expect(days30 * 1000).toBeGreaterThan(2 ** 31 - 1);
-      sate.setDur(String(days30));
-      void sate.intersticioSwitch();
-      vi.advanceTimersByTime(2 ** 31);
-      expect(sate.interstAllowed).toBe(false);
-      vi.advanceTimersByTime(days30 * 1000 - 2 ** 31 - 1);
-      expect(sate.interstAllowed).toBe(false);
-      vi.advanceTimersByTime(1);
+      }
       expect(sate.interstAllowed).toBe(true);
-    });
-
-    it("uses the delay in force at the call, not one stored right after", () => {
-      vi.useFakeTimers();
-      const { sate } = newSateManage();
-      void sate.intersticioSwitch();
-      sate.setDur("60");
-      vi.advanceTimersByTime(29_999);
-      expect(sate.interstAllowed).toBe(false);
-      vi.advanceTimersByTime(1);
-      expect(sate.interstAllowed).toBe(true);
-      expect(sate.interstDelay).toBe(60n);
+      // The pause leaves the delay as it stands.
+      expect(sate.interstDelay).toBe(BigInt(after ?? before ?? "30"));
     });
   });
 

@@ -54,6 +54,7 @@ export function BackAppBar({ title, background = barColor, elevation, actions }:
             // A title that large text makes longer than the bar wraps onto a second line.
             lineHeight: 1.3,
             overflowWrap: "anywhere",
+            hyphens: "auto",
           }}
         >
           {title}

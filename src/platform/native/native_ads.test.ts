@@ -134,18 +134,59 @@ describe("interstitial show", () => {
     expect(showListeners()).toBe(0);
   });
 
-  it("ends in failed to show with the SDK's error when the plugin's one ad was shown already", async () => {
-    // Two screens load; the plugin keeps only the last ad, and the first show takes it.
+  it("shows each unit's own ad: the plugin keeps one prepared ad by unit, and the show names it", async () => {
     const { second, firstEvents, secondEvents } = await twoShownOne();
     admob.closeInterstitial();
     await idle();
     second.show();
     await idle();
+    admob.closeInterstitial();
+    await idle();
+    expect(admob.callsOf("showInterstitial")).toEqual([[{ adId: "unit/a" }], [{ adId: "unit/b" }]]);
     expect(firstEvents).toEqual(["showed InterstitialAd(unit/a)", "dismissed InterstitialAd(unit/a)"]);
-    expect(secondEvents).toEqual([
-      "failed InterstitialAd(unit/b) AdError(code: 1, message: The ad has already been shown.)",
-    ]);
+    expect(secondEvents).toEqual(["showed InterstitialAd(unit/b)", "dismissed InterstitialAd(unit/b)"]);
+    expect(admob.preparedUnits()).toEqual([]);
     expect(showListeners()).toBe(0);
+  });
+
+  it("tells an ad that a later load of its unit took its place, and refuses its show without the plugin", async () => {
+    const first = await loadInterstitial("unit/1");
+    let takenOver = 0;
+    first.onTakenOver = () => takenOver++;
+    const second = await loadInterstitial("unit/1");
+    expect(takenOver).toBe(1);
+    const events = record(first);
+    first.show();
+    await idle();
+    expect(events).toEqual([
+      "failed InterstitialAd(unit/1) AdError(code: 2, message: The ad was taken over by another load.)",
+    ]);
+    expect(admob.callsOf("showInterstitial")).toHaveLength(0);
+    // The later ad is the one held, and shows.
+    const secondEvents = record(second);
+    second.show();
+    await idle();
+    expect(secondEvents).toEqual(["showed InterstitialAd(unit/1)"]);
+    expect(takenOver).toBe(1);
+  });
+
+  it("tells an ad that loaded during a show of its unit that the show's end cleared its place", async () => {
+    const shown = await loadInterstitial("unit/1");
+    record(shown);
+    shown.show();
+    await idle();
+    const during = await loadInterstitial("unit/1");
+    let takenOver = 0;
+    during.onTakenOver = () => takenOver++;
+    expect(admob.preparedUnits()).toEqual(["unit/1"]);
+    admob.closeInterstitial();
+    await idle();
+    expect(takenOver).toBe(1);
+    expect(admob.preparedUnits()).toEqual([]);
+    const events = record(during);
+    during.show();
+    await idle();
+    expect(events[0]).toMatch(/taken over/);
   });
 
   it("fails the show without calling the plugin when it cannot listen, and drops the listeners it got", async () => {
@@ -492,7 +533,10 @@ describe("banner", () => {
   it("takes over a view the plugin still holds once its unanswered show has timed out", async () => {
     vi.useFakeTimers();
     try {
-      await ads.initialize();
+      // The plugin initialises on the UI thread and answers from there.
+      const initialized = ads.initialize();
+      await vi.advanceTimersByTimeAsync(10);
+      await initialized;
       // A view the adapter never heard of, as after a crash of the page: showBanner will not answer.
       void admob.showBanner({ adId: "banner/old", adSize: BannerAdSize.BANNER });
       await vi.advanceTimersByTimeAsync(10);

@@ -6,19 +6,30 @@ import type {
   BannerAdListener,
   InterstitialLoadCallback,
 } from "../ads";
+import { type AdUnitChoice, askedAdUnits } from "./build_ad_units";
 import type { AdMobAdsApi } from "./native_ads_plugin";
-import { BannerSlot } from "./native_banner";
+import { SharedBannerView } from "./native_banner";
 import { NativeInterstitials } from "./native_interstitial";
 
-/** Interstitials and banners through the ads plugin. */
+/**
+ * Interstitials and banners through the ads plugin. `adUnits` picks the unit each request goes to
+ * (the test units in a debug build).
+ */
 export class NativeAds implements AdsPlatform {
   private initialization: Promise<void> | null = null;
   private readonly interstitials: NativeInterstitials;
-  private readonly banners: BannerSlot;
+  private readonly bannerView: SharedBannerView;
 
-  constructor(private readonly admob: AdMobAdsApi) {
+  constructor(
+    private readonly admob: AdMobAdsApi,
+    private readonly adUnits: AdUnitChoice = askedAdUnits,
+  ) {
     this.interstitials = new NativeInterstitials(admob);
-    this.banners = new BannerSlot(admob, () => this.initialized());
+    this.bannerView = new SharedBannerView(
+      admob,
+      () => this.initialized(),
+      (asked) => adUnits("banner", asked),
+    );
   }
 
   initialize(): Promise<void> {
@@ -37,10 +48,10 @@ export class NativeAds implements AdsPlatform {
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialLoadCallback): void {
     // The plugin's ad options have no keywords: it builds the native request without them.
-    this.interstitials.load(adUnitId, callback);
+    void this.adUnits("interstitial", adUnitId).then((unit) => this.interstitials.load(unit, callback));
   }
 
   createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerAdListener): BannerAd {
-    return this.banners.create(adUnitId, size, listener);
+    return this.bannerView.create(adUnitId, size, listener);
   }
 }

@@ -10,18 +10,45 @@ interface ShowLock {
 }
 
 /**
- * A prepared interstitial. The plugin holds one prepared interstitial, the last one prepared, and
- * shows that one; it cannot release it, so a released ad just refuses to show. Its show events go to
- * every listener, so this ad listens only while its own show runs and stops listening when the show
- * ends.
+ * The ads the plugin holds prepared, one for each ad unit (`AdInterstitialExecutor.preparedAds`): a
+ * load for a unit replaces the ad held for it, and the end of a show, dismissed or failed, clears
+ * the unit's place whichever ad is in it by then (one that loaded during the show, too).
+ */
+class PreparedAds {
+  private readonly held = new Map<string, NativeInterstitialAd>();
+
+  loaded(ad: NativeInterstitialAd): void {
+    const before = this.held.get(ad.adUnitId);
+    this.held.set(ad.adUnitId, ad);
+    if (before !== ad) before?.dropped();
+  }
+
+  showEnded(adUnitId: string): void {
+    const held = this.held.get(adUnitId);
+    this.held.delete(adUnitId);
+    held?.dropped();
+  }
+}
+
+/**
+ * A prepared interstitial. The plugin cannot release a prepared ad, so a released ad just refuses to
+ * show, and so does one whose place another load or the end of another show has taken. Its show
+ * names its unit. Show events are not tied to an ad and go to every listener, so this ad listens
+ * only while its own show runs and stops listening when the show ends.
  */
 class NativeInterstitialAd extends OneShowInterstitial {
   constructor(
     private readonly admob: AdMobAdsApi,
     private readonly lock: ShowLock,
+    private readonly prepared: PreparedAds,
     adUnitId: string,
   ) {
     super(adUnitId);
+  }
+
+  /** The plugin no longer holds this ad; one on screen or shown already is not affected. */
+  dropped(): void {
+    this.takenOver();
   }
 
   protected anotherShowing(): boolean {
@@ -39,16 +66,18 @@ class NativeInterstitialAd extends OneShowInterstitial {
     const removeListeners = () => {
       for (const handle of handles ?? []) handle.remove().catch(() => {});
     };
-    const end = (report: (callback: FullScreenContentCallback | null) => void) => {
+    const end = (report: (callback: FullScreenContentCallback | null) => void, cleared = true) => {
       if (ended) return;
       ended = true;
+      // The plugin clears the unit's place before it sends the show's last event.
+      if (cleared) this.prepared.showEnded(this.adUnitId);
       this.showEnded();
       this.lock.busy = false;
       removeListeners();
       report(this.fullScreenContentCallback);
     };
-    const fail = (error: AdError) =>
-      end((callback) => callback?.onAdFailedToShowFullScreenContent?.(this, error));
+    const fail = (error: AdError, cleared = true) =>
+      end((callback) => callback?.onAdFailedToShowFullScreenContent?.(this, error), cleared);
 
     const registrations = await Promise.allSettled([
       this.admob.addListener(InterstitialAdPluginEvents.Showed, () => {
@@ -68,14 +97,16 @@ class NativeInterstitialAd extends OneShowInterstitial {
     }
     const refused = registrations.find((r) => r.status === "rejected");
     if (refused) {
-      fail(errorFromRejection("AdError", refused.reason));
+      fail(errorFromRejection("AdError", refused.reason), false);
       return;
     }
     try {
-      // Resolves once the show has started; the end of the show comes as an event.
-      await this.admob.showInterstitial();
+      // Resolves once the show has started; the end of the show comes as an event. Without the
+      // unit the plugin would show the last ad prepared, which may be another unit's.
+      await this.admob.showInterstitial({ adId: this.adUnitId });
     } catch (error) {
-      fail(errorFromRejection("AdError", error));
+      // A rejected show never reached the SDK: the plugin's place for the unit is as it was.
+      fail(errorFromRejection("AdError", error), false);
     }
   }
 }
@@ -83,6 +114,7 @@ class NativeInterstitialAd extends OneShowInterstitial {
 /** Loads interstitials through the plugin; their shows take turns. */
 export class NativeInterstitials {
   private readonly lock: ShowLock = { busy: false };
+  private readonly prepared = new PreparedAds();
   private loadFailures: Promise<void> | null = null;
   private lastLoadFailure: AdError | null = null;
 
@@ -122,8 +154,17 @@ export class NativeInterstitials {
     void this.listenToLoadFailures()
       .then(() => this.admob.prepareInterstitial({ adId: adUnitId }))
       .then(
-        (info) =>
-          callback.onAdLoaded(new NativeInterstitialAd(this.admob, this.lock, info?.adUnitId || adUnitId)),
+        (info) => {
+          const ad = new NativeInterstitialAd(
+            this.admob,
+            this.lock,
+            this.prepared,
+            info?.adUnitId || adUnitId,
+          );
+          // The ad that this one replaces is told before this one is handed over.
+          this.prepared.loaded(ad);
+          callback.onAdLoaded(ad);
+        },
         (error: unknown) => callback.onAdFailedToLoad(this.loadErrorOf(error)),
       );
   }

@@ -4,8 +4,9 @@ import type { OrientationLockOptions } from "@capacitor/screen-orientation";
 import type { ShareOptions, ShareResult } from "@capacitor/share";
 import { type SetOverlaysWebViewOptions, Style, type StyleOptions } from "@capacitor/status-bar";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testAdUnitIds } from "../ads";
 import type { Platform } from "../platform";
-import { FakeAdMob } from "../testing/fake_admob";
+import { FakeAdMob, idle } from "../testing/fake_admob";
 import { FakeRemoteConfigPlugin } from "../testing/fake_remote_config";
 import { FakeSystemInsets } from "../testing/fake_system_insets";
 import { pluginError, ScriptedPlugin, settle } from "../testing/scripted_plugin";
@@ -46,6 +47,12 @@ class FakeScreenOrientation extends ScriptedPlugin {
   }
 }
 
+class FakeBuildType extends ScriptedPlugin {
+  getBuildType(): Promise<{ debuggable?: unknown }> {
+    return this.call("getBuildType", [], { debuggable: false });
+  }
+}
+
 class FakeApp extends ScriptedPlugin {
   exitApp(): Promise<void> {
     return this.call("exitApp", [], undefined);
@@ -62,6 +69,7 @@ let plugins: {
   screenOrientation: FakeScreenOrientation;
   app: FakeApp;
   systemInsets: FakeSystemInsets;
+  buildType: FakeBuildType;
 };
 let platform: Platform;
 
@@ -76,6 +84,7 @@ beforeEach(() => {
     screenOrientation: new FakeScreenOrientation(),
     app: new FakeApp(),
     systemInsets: new FakeSystemInsets(),
+    buildType: new FakeBuildType(),
   };
   const typed: NativePlugins = plugins;
   platform = createNativePlatform(typed);
@@ -105,6 +114,8 @@ describe("assembly", () => {
       ["app", []],
       // At creation: the page follows the window's insets.
       ["systemInsets", ["addListener", "getInsets"]],
+      // At creation: which ad units the build may request.
+      ["buildType", ["getBuildType"]],
     ]);
   });
 
@@ -114,6 +125,48 @@ describe("assembly", () => {
     expect(draws.every((n) => Number.isInteger(n) && n >= 0 && n < 24)).toBe(true);
     expect(new Set(draws).size).toBeGreaterThan(12);
     expect(() => generator.nextInt(0)).toThrow(RangeError);
+  });
+});
+
+describe("ad units by build type", () => {
+  const ownUnits = {
+    interstitial: "ca-app-pub-1234567890123456/1111111111",
+    banner: "ca-app-pub-1234567890123456/2222222222",
+  };
+
+  it.each([
+    ["a debug build", { value: { debuggable: true } }, testAdUnitIds],
+    ["a release build", { value: { debuggable: false } }, ownUnits],
+    ["an answer without the flag", { value: {} }, testAdUnitIds],
+    ["a failed question", { error: pluginError("not implemented") }, testAdUnitIds],
+  ])("%s requests the units it may", async (_case, answer, expected) => {
+    const buildType = new FakeBuildType();
+    buildType.answer("getBuildType", answer);
+    const admob = new FakeAdMob();
+    const ads = createNativePlatform({ ...plugins, admob, buildType }).ads;
+    await ads.initialize();
+    ads.loadInterstitial(
+      ownUnits.interstitial,
+      { keywords: [] },
+      { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    );
+    ads
+      .createBanner(
+        ownUnits.banner,
+        { width: 320, height: 50 },
+        { keywords: [] },
+        {
+          onAdLoaded: () => {},
+          onAdFailedToLoad: () => {},
+        },
+      )
+      .load();
+    await idle();
+    const adIds = (method: string) =>
+      admob.callsOf(method).map(([options]) => (options as { adId: string }).adId);
+    expect(adIds("prepareInterstitial")).toEqual([expected.interstitial]);
+    expect(adIds("showBanner")).toEqual([expected.banner]);
+    expect(buildType.methods()).toEqual(["getBuildType"]);
   });
 });
 

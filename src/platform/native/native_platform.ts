@@ -10,6 +10,7 @@ import { type EarlyConsentAnswer, noEarlyAnswer } from "../consent";
 import { consoleLog } from "../log";
 import type { Platform } from "../platform";
 import { cryptoRandom } from "../random";
+import { adUnitsOfBuild, BuildType, type BuildTypePlugin } from "./build_ad_units";
 import { NativeAds } from "./native_ads";
 import type { AdMobAdsApi } from "./native_ads_plugin";
 import { type AdMobConsentApi, NativeConsent } from "./native_consent";
@@ -36,6 +37,7 @@ export interface NativePlugins {
   readonly screenOrientation: ScreenOrientationApi;
   readonly app: AppApi;
   readonly systemInsets: SystemInsetsPlugin;
+  readonly buildType: BuildTypePlugin;
 }
 
 /**
@@ -54,6 +56,7 @@ const capacitorPlugins: NativePlugins = {
   screenOrientation: ScreenOrientation,
   app: App,
   systemInsets: SystemInsets,
+  buildType: BuildType,
 };
 
 /**
@@ -65,7 +68,7 @@ export function createNativePlatform(
   early: EarlyConsentAnswer = noEarlyAnswer,
   textSizes: readonly number[] = [],
 ): Platform {
-  // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets; the
+  // Edge to edge: the status-bar strips and the bottom banner slot follow the window's real insets; the
   // scaled texts follow the system font size.
   followWindowInsets(plugins.systemInsets, textSizes);
   // Beside the phone column (a tablet or an unfolded foldable, in either orientation) the window is
@@ -73,7 +76,8 @@ export function createNativePlatform(
   for (const element of [document.documentElement, document.body])
     element?.style.setProperty("background", "#000");
   return {
-    ads: new NativeAds(plugins.admob),
+    // A debug build requests the test ad units only.
+    ads: new NativeAds(plugins.admob, adUnitsOfBuild(plugins.buildType)),
     consent: new NativeConsent(plugins.admob, early),
     remoteConfig: new NativeRemoteConfigPlatform(plugins.remoteConfig),
     share: new NativeShare(plugins.share),

@@ -57,6 +57,7 @@ describe("reads after fetch and activate", () => {
 
   it("falls back to the defaults for a key the service does not hold, and to empty and false without one", async () => {
     await config.setDefaults({ interstDelay: "30" });
+    expect(plugin.callsOf("setDefaults")).toEqual([[{ defaults: { interstDelay: "30" } }]]);
     expect(config.getString("interstDelay")).toBe("30");
     plugin.served = { interstDelay: "12" };
     await config.fetchAndActivate();
@@ -111,6 +112,11 @@ describe("failures", () => {
     plugin.served = { addsEnabled: "true", interstDelay: "45" };
     await config.fetchAndActivate();
     plugin.served = { addsEnabled: "false", interstDelay: "5" };
+  });
+
+  it("fails the registration of defaults when the plugin refuses them", async () => {
+    plugin.answer("setDefaults", { error: pluginError("Failed to set defaults.") });
+    await expect(config.setDefaults({ interstDelay: "30" })).rejects.toThrow("Failed to set defaults.");
   });
 
   it("keeps the old values when the fetch fails", async () => {

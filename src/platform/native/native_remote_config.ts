@@ -21,7 +21,7 @@ import {
 /** The part of the remote configuration plugin that the adapter calls. */
 export type RemoteConfigApi = Pick<
   FirebaseRemoteConfigPlugin,
-  "getInfo" | "setSettings" | "fetchAndActivate" | "getString"
+  "getInfo" | "setSettings" | "setDefaults" | "fetchAndActivate" | "getString"
 >;
 
 /** The keys the app reads; their active values are mirrored so that reads need not wait. */
@@ -37,9 +37,9 @@ function wholeSeconds(name: string, value: number): number {
 /**
  * Remote configuration through the plugin. The plugin's reads are asynchronous while the app reads
  * without yielding, so the adapter keeps a mirror of the active values of its keys, refreshed after
- * every successful fetch and activation and every registration of defaults. The plugin has no
- * defaults call: the adapter keeps the defaults and answers with them for a key that the service
- * does not hold, as the native client would.
+ * every successful fetch and activation and every registration of defaults. The defaults are
+ * registered with the native client too, and the mirror answers with them for a key that the
+ * service does not hold, as the native client does.
  */
 export class NativeRemoteConfig implements RemoteConfig {
   private defaults: Readonly<Record<string, string>> = {};
@@ -62,6 +62,7 @@ export class NativeRemoteConfig implements RemoteConfig {
 
   async setDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
     this.defaults = { ...defaults };
+    await this.plugin.setDefaults({ defaults: { ...defaults } });
     // Values activated in an earlier run stay active on the device: pick them up before any fetch.
     await this.refresh();
   }
@@ -79,7 +80,7 @@ export class NativeRemoteConfig implements RemoteConfig {
     const entries = await Promise.all(
       this.keys.map(async (key) => {
         const { value, source } = await this.plugin.getString({ key });
-        // A key the service does not hold reads as the static "" (the native side has no defaults).
+        // A key the service does not hold reads as its default, or as the static "" without one.
         const fromService = source === undefined ? value !== "" : source === valueSource.Remote;
         return fromService ? ([[key, value]] as const) : [];
       }),

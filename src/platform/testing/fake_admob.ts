@@ -7,6 +7,7 @@ import {
   type AdmobConsentRequestOptions,
   AdmobConsentStatus,
   type AdOptions,
+  type AdShowOptions,
   type BannerAdOptions,
   BannerAdPluginEvents,
   InterstitialAdPluginEvents,
@@ -39,7 +40,7 @@ const BANNER_PIXELS = { width: 320, height: 50 };
 const NO_SIZE = { width: 0, height: 0 };
 
 /**
- * The ads plugin (@capacitor-community/admob 7.2.0) as its Android code behaves. A plugin call runs
+ * The ads plugin (@capacitor-community/admob 8.1.0) as its Android code behaves. A plugin call runs
  * at once, as on the plugin thread; the work it hands to the UI thread runs a task later, and an ad
  * load answers a task after that (or when the test answers a held load). Events and answers sent
  * from the UI thread reach the page a task after they are sent. A null dereference on the UI thread, which stops the app, is recorded in
@@ -62,9 +63,10 @@ export class FakeAdMob extends ScriptedPlugin {
   private viewGroup = false;
   private adView: FakeAdView | null = null;
   private adViewLayout = false;
-  // AdInterstitialExecutor.interstitialAd: static, the last ad loaded, kept after its show.
-  private interstitial: { adUnitId: string; shown: boolean } | null = null;
-  private interstitialOnScreen = false;
+  // AdInterstitialExecutor.preparedAds (static, by ad unit) and lastPreparedAdId.
+  private readonly preparedInterstitials = new Map<string, { adUnitId: string; shown: boolean }>();
+  private lastPreparedInterstitial: string | null = null;
+  private interstitialOnScreen: string | null = null;
 
   /** How long the UI thread takes to come to a posted task: 0, or more for a busy device. */
   uiDelayMs = 0;
@@ -113,20 +115,28 @@ export class FakeAdMob extends ScriptedPlugin {
     return view?.attached && !view.gone && view.loaded ? view.adId : null;
   }
 
-  // AdMob.initialize: MobileAds.initialize, then BannerExecutor.initialize finds the view group.
+  // AdMob.initialize: on the UI thread, MobileAds.initialize, then BannerExecutor.initialize finds
+  // the view group; the answer comes from there.
   initialize(): Promise<void> {
-    return this.call("initialize", [], undefined).then(() => {
-      this.viewGroup = true;
-    });
+    return this.call("initialize", [], undefined).then(
+      () =>
+        new Promise<void>((resolve) =>
+          this.ui(() => {
+            this.viewGroup = true;
+            this.toPage(resolve);
+          }),
+        ),
+    );
   }
 
-  // BannerExecutor.showBanner: with a view, updateExistingAdView loads into it and never answers.
+  // BannerExecutor.showBanner: with a view, updateExistingAdView loads into it and never answers;
+  // a view removed or replaced before the UI thread comes to it is left alone.
   showBanner(options: BannerAdOptions): Promise<void> {
     this.calls.push({ method: "showBanner", args: [options] });
-    if (this.adView !== null) {
+    const existing = this.adView;
+    if (existing !== null) {
       this.ui(() => {
-        if (this.adView === null) this.crash("BannerExecutor.updateExistingAdView");
-        else this.loadBanner(this.adView);
+        if (this.adView === existing) this.loadBanner(existing);
       });
       this.unanswered++;
       return new Promise(() => {});
@@ -145,10 +155,11 @@ export class FakeAdMob extends ScriptedPlugin {
     }
     this.adView = view;
     this.adViewLayout = true;
-    // BannerExecutor.createNewAdView: on the UI thread, after the call has resolved; it reaches for
-    // the mAdView field, which a removal that ran first has cleared.
+    // BannerExecutor.createNewAdView: on the UI thread, after the call has resolved; a view removed
+    // or replaced by then is left alone, and without initialize there is no view group to add to.
     this.ui(() => {
-      if (!this.viewGroup || this.adView !== view) {
+      if (this.adView !== view) return;
+      if (!this.viewGroup) {
         this.crash("BannerExecutor.createNewAdView");
         return;
       }
@@ -162,16 +173,17 @@ export class FakeAdMob extends ScriptedPlugin {
     this.startLoad(this.bannerLoads, (outcome) => this.bannerLoadAnswered(view, outcome));
   }
 
-  // The AdListener of BannerExecutor.createNewAdView; a destroyed AdView reports nothing.
+  // The AdListener of BannerExecutor.createNewAdView: a view that is no longer the plugin's reports
+  // nothing (a destroyed AdView says nothing anyway).
   private bannerLoadAnswered(view: FakeAdView, outcome: Exclude<AdLoadOutcome, "hold">): void {
-    if (view.destroyed) return;
+    if (view.destroyed || this.adView !== view) return;
     if (outcome === "load") {
       view.loaded = true;
       this.notify(BannerAdPluginEvents.SizeChanged, BANNER_PIXELS);
       this.notify(BannerAdPluginEvents.Loaded);
       return;
     }
-    if (this.adView !== null) this.destroyView(this.adView);
+    this.destroyView(view);
     this.notify(BannerAdPluginEvents.SizeChanged, NO_SIZE);
     this.notify(BannerAdPluginEvents.FailedToLoad, { code: outcome.code, message: outcome.message });
   }
@@ -242,15 +254,17 @@ export class FakeAdMob extends ScriptedPlugin {
     return Promise.resolve();
   }
 
-  // AdInterstitialExecutor.prepareInterstitial with InterstitialAdCallbackAndListeners: a failure
-  // sends its event with code and message, then rejects with the message alone.
+  // AdInterstitialExecutor.prepareInterstitial with InterstitialAdCallbackAndListeners: a loaded ad
+  // takes the place of its unit (and becomes the last prepared); a failure sends its event with
+  // code and message, then rejects with the message alone, and leaves the unit's place as it was.
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
     this.calls.push({ method: "prepareInterstitial", args: [options] });
     return new Promise((resolve, reject) => {
       this.ui(() =>
         this.startLoad(this.interstitialLoads, (outcome) => {
           if (outcome === "load") {
-            this.interstitial = { adUnitId: options.adId, shown: false };
+            this.preparedInterstitials.set(options.adId, { adUnitId: options.adId, shown: false });
+            this.lastPreparedInterstitial = options.adId;
             this.toPage(() => resolve({ adUnitId: options.adId }));
             this.notify(InterstitialAdPluginEvents.Loaded, { adUnitId: options.adId });
             return;
@@ -265,13 +279,21 @@ export class FakeAdMob extends ScriptedPlugin {
     });
   }
 
-  // AdInterstitialExecutor.showInterstitial: nothing prepared rejects, then sends a failed-to-load
-  // event (-1), which reaches the page after the rejection; otherwise the SDK shows on the UI
-  // thread, and an ad shown before fails to show.
-  showInterstitial(): Promise<void> {
-    this.calls.push({ method: "showInterstitial", args: [] });
-    const ad = this.interstitial;
-    if (ad === null) {
+  /** The ad units whose prepared interstitial the plugin holds, in the order they were first held. */
+  preparedUnits(): string[] {
+    return [...this.preparedInterstitials.keys()];
+  }
+
+  // AdInterstitialExecutor.showInterstitial: the ad of the unit asked for, else of the last one
+  // prepared. With none, it rejects, then sends a failed-to-load event (-1), which reaches the page
+  // after the rejection. Otherwise the SDK shows it on the UI thread; the show's end (dismissed, or
+  // failed: an ad already on screen cannot show again) first clears the unit's place, whichever ad
+  // is in it by then, and then sends its event.
+  showInterstitial(options?: AdShowOptions): Promise<void> {
+    this.calls.push({ method: "showInterstitial", args: options === undefined ? [] : [options] });
+    const unit = options?.adId ?? this.lastPreparedInterstitial;
+    const ad = unit === null ? undefined : this.preparedInterstitials.get(unit);
+    if (unit === null || ad === undefined) {
       const message = "No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.";
       const rejection = Promise.reject(pluginError(message));
       this.notify(InterstitialAdPluginEvents.FailedToLoad, { code: -1, message });
@@ -283,6 +305,7 @@ export class FakeAdMob extends ScriptedPlugin {
         // FullscreenPluginCallback turns the SDK's callbacks into events.
         this.ui(() => {
           if (ad.shown) {
+            this.showEnded(unit);
             this.notify(InterstitialAdPluginEvents.FailedToShow, {
               code: 1,
               message: "The ad has already been shown.",
@@ -290,18 +313,34 @@ export class FakeAdMob extends ScriptedPlugin {
             return;
           }
           ad.shown = true;
-          this.interstitialOnScreen = true;
+          this.interstitialOnScreen = unit;
           this.notify(InterstitialAdPluginEvents.Showed);
         });
       });
     });
   }
 
+  /** The `onCompleted` of the show's callback: the unit's place is cleared, the last one recomputed. */
+  private showEnded(unit: string): void {
+    this.preparedInterstitials.delete(unit);
+    if (this.lastPreparedInterstitial === unit)
+      this.lastPreparedInterstitial = this.preparedUnits().at(-1) ?? null;
+  }
+
+  /** The unit of the interstitial on screen, or null. */
+  interstitialShowing(): string | null {
+    return this.interstitialOnScreen;
+  }
+
   /** The user closes the interstitial on screen. */
   closeInterstitial(): void {
-    if (!this.interstitialOnScreen) throw new Error("no interstitial on screen");
-    this.interstitialOnScreen = false;
-    this.ui(() => this.notify(InterstitialAdPluginEvents.Dismissed));
+    const unit = this.interstitialOnScreen;
+    if (unit === null) throw new Error("no interstitial on screen");
+    this.interstitialOnScreen = null;
+    this.ui(() => {
+      this.showEnded(unit);
+      this.notify(InterstitialAdPluginEvents.Dismissed);
+    });
   }
 
   // AdConsentExecutor: the consent platform's answers are the test's to choose. An update resolves

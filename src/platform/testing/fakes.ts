@@ -33,6 +33,7 @@ export function fakeAdError(message: string, code = 3): AdError {
 
 export class FakeInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
+  onTakenOver: (() => void) | null = null;
   shows = 0;
   disposals = 0;
   constructor(readonly name = "FakeInterstitialAd") {}
@@ -54,6 +55,10 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
   failToShow(error: AdError): void {
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+  }
+  /** The platform drops the ad before its show (another load took its place). */
+  takeOver(): void {
+    this.onTakenOver?.();
   }
 }
 

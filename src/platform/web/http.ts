@@ -11,7 +11,11 @@ export class StandInError extends Error {
   override name = "StandInError";
 }
 
-/** Fetches a JSON document; every way it can fail becomes a StandInError that names the cause. */
+/**
+ * Fetches a JSON document; every way it can fail becomes a StandInError that names the cause. The
+ * stand-ins stand for remote services: every request asks the network, whatever the host's headers
+ * let the browser keep.
+ */
 export async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;

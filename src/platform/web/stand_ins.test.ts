@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdError, BannerAd, InterstitialAd } from "../ads";
 import type { ConsentForm, FormError } from "../consent";
-import { parseStoredInt } from "../preferences";
-import { parseRemoteBool } from "../remote_config";
 import { flush } from "../testing/deferred";
 import { StandInError } from "./http";
 import { type Overlay, OverlayStore } from "./overlays";
@@ -433,53 +431,5 @@ describe("WebConsent", () => {
     await expect(consent.isConsentFormAvailable()).resolves.toBe(false);
     const after = await loadForm(consent);
     expect(String(after)).toMatch(/No consent form/);
-  });
-});
-
-describe("parseStoredInt", () => {
-  it.each<[string | null, number | null]>([
-    [null, null],
-    ["1", 1],
-    ["0", 0],
-    ["-1", -1],
-    ["007", 7],
-    [" 1 ", 1],
-    ["2147483647", 2147483647],
-    ["-2147483648", -2147483648],
-    ["2147483648", null],
-    ["-2147483649", null],
-    ["99999999999", null],
-    ["", null],
-    ["abc", null],
-    ["1.5", null],
-    ["1e3", null],
-    ["0x1", null],
-    ["true", null],
-    ["１", null],
-  ])("%j → %j", (stored, expected) => {
-    expect(parseStoredInt(stored)).toBe(expected);
-  });
-});
-
-describe("parseRemoteBool", () => {
-  it.each<[string | undefined, boolean]>([
-    [undefined, false],
-    ["true", true],
-    ["True", true],
-    ["1", true],
-    ["t", true],
-    ["yes", true],
-    ["Y", true],
-    ["on", true],
-    ["false", false],
-    ["0", false],
-    ["no", false],
-    ["off", false],
-    ["", false],
-    ["2", false],
-    ["truthy", false],
-    ["enabled", false],
-  ])("%j → %s", (value, expected) => {
-    expect(parseRemoteBool(value)).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import { type ConsentAnswer, settleConsentAnswer } from "../consent";
 import { fetchJson, STAND_IN_BASE } from "./http";
 import { choiceStored, consentStatusAfterUpdate, parseConsentInfo, UPDATE_TIMEOUT_MS } from "./web_consent";
 
-export const EARLY_CONSENT_URL = `${STAND_IN_BASE}consent.json`;
+const EARLY_CONSENT_URL = `${STAND_IN_BASE}consent.json`;
 
 export function requestWebConsentAnswer(): Promise<ConsentAnswer> {
   return settleConsentAnswer(fetchJson(EARLY_CONSENT_URL, UPDATE_TIMEOUT_MS));

@@ -10,6 +10,7 @@ import { OverlayStore } from "./overlays";
 import { WebAds } from "./web_ads";
 import { WebConsent } from "./web_consent";
 import { WebRemoteConfigPlatform } from "./web_remote_config";
+import { webShare } from "./web_share";
 
 /** The platform of the browser build: stand-in services on the app's own origin. */
 export function createWebPlatform(
@@ -21,16 +22,7 @@ export function createWebPlatform(
     ads: new WebAds(base, overlays),
     consent: new WebConsent(`${base}consent.json`, overlays, early),
     remoteConfig: new WebRemoteConfigPlatform(`${base}remote-config.json`),
-    share: {
-      async shareText(text) {
-        if (typeof navigator.share !== "function") return;
-        try {
-          await navigator.share({ text });
-        } catch {
-          // Cancelled or refused: nothing to show.
-        }
-      },
-    },
+    share: webShare(),
     urlLauncher: {
       async launch(url) {
         const opened = window.open(url, "_blank");

@@ -1,5 +1,7 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
 public abstract class Context {
@@ -12,4 +14,8 @@ public abstract class Context {
     public abstract Resources getResources();
 
     public abstract Context getApplicationContext();
+
+    public abstract ApplicationInfo getApplicationInfo();
+
+    public abstract PackageManager getPackageManager();
 }

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(DefaultPreferencesPlugin.class);
         registerPlugin(SystemInsetsPlugin.class);
+        registerPlugin(BuildTypePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

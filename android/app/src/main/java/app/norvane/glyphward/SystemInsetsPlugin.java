@@ -26,11 +26,13 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * their size, and for each text size that follows the system font size the page asks here what the
  * system makes of it (TypedValue.applyDimension in sp: from Android 14 on, large text grows less than
  * small text). A font size change is handled in place (fontScale in the activity's configChanges):
- * the sizes are measured again and handed on.
+ * the sizes are measured again and handed on, and the text zoom is set to 100 % again, as after
+ * every configuration change.
  *
  * Views that another plugin lays over the web view at the bottom (the ads plugin's banner) are kept
  * centred and above the navigation bar. The window's insets are read from the web view, and never
- * through a listener on the decor view, which the ads plugin takes for itself.
+ * through a listener on the decor view, which the ads plugin takes for itself (Capacitor's
+ * SystemBars has its insets handling switched off in capacitor.config.ts, so it sets none either).
  */
 @CapacitorPlugin(name = "SystemInsets")
 public class SystemInsetsPlugin extends Plugin {
@@ -40,6 +42,7 @@ public class SystemInsetsPlugin extends Plugin {
 
     private JSObject current = new JSObject();
     private int bottomOverlapPixels = 0;
+    private int webViewWidth = 0;
     /** The text sizes (sp) whose scaled sizes every answer carries, as the page last asked. */
     private int[] textSizes = new int[0];
 
@@ -50,7 +53,12 @@ public class SystemInsetsPlugin extends Plugin {
         ViewCompat.setOnApplyWindowInsetsListener(webView, (view, insets) -> {
             // The web view keeps its own handling of the insets (its env() values).
             WindowInsetsCompat result = ViewCompat.onApplyWindowInsets(view, insets);
-            view.post(this::measure);
+            // The ads plugin's own listener on the decor view (Android 15 and later) has just set
+            // the banner's margins again, the side margins it computed when it showed among them.
+            view.post(() -> {
+                measure();
+                alignOverlays(webView);
+            });
             return result;
         });
         webView.addOnLayoutChangeListener((view, left, top, right, bottom, oldLeft, oldTop, oldRight, oldBottom) -> measure());
@@ -122,7 +130,12 @@ public class SystemInsetsPlugin extends Plugin {
     @Override
     protected void handleOnConfigurationChanged(Configuration newConfig) {
         super.handleOnConfigurationChanged(newConfig);
-        getBridge().executeOnMainThread(this::measure);
+        getBridge()
+            .executeOnMainThread(() -> {
+                // Page text keeps its size whatever the change: the page scales what may scale.
+                getBridge().getWebView().getSettings().setTextZoom(100);
+                measure();
+            });
     }
 
     @Override
@@ -153,8 +166,9 @@ public class SystemInsetsPlugin extends Plugin {
         next.put("left", left / density);
         next.put("fontScale", getContext().getResources().getConfiguration().fontScale);
         next.put("textSizes", scaledTextSizes());
-        if (bottom != bottomOverlapPixels) {
+        if (bottom != bottomOverlapPixels || webView.getWidth() != webViewWidth) {
             bottomOverlapPixels = bottom;
+            webViewWidth = webView.getWidth();
             alignOverlays(webView);
         }
         if (next.toString().equals(current.toString())) return;
@@ -172,15 +186,27 @@ public class SystemInsetsPlugin extends Plugin {
     }
 
     /**
-     * A bottom overlay sits centred above the navigation bar. The ads plugin centres its banner with
-     * side margins, which its own inset handling (Android 15 and later) resets to 0; centring by
-     * gravity holds whatever margins it sets.
+     * A bottom overlay sits centred above the navigation bar, by gravity and with no side margins.
+     * The ads plugin centres its banner with side margins computed once, from the window's width when
+     * it showed (and on Android 15 and later sets them again at every insets pass): once the window
+     * is narrower (split screen, an aspect-ratio setting, a fold), those margins plus the banner's
+     * 320 dp no longer fit. So the margins go with the gravity, and the overlays are aligned again
+     * whenever the web view's width, the navigation bar's overlap or the insets change.
      */
     private void alignOverlay(View child) {
         if (!(child.getLayoutParams() instanceof CoordinatorLayout.LayoutParams)) return;
         CoordinatorLayout.LayoutParams params = (CoordinatorLayout.LayoutParams) child.getLayoutParams();
         if ((params.gravity & Gravity.VERTICAL_GRAVITY_MASK) != Gravity.BOTTOM) return;
-        params.gravity = Gravity.BOTTOM | Gravity.CENTER_HORIZONTAL;
+        int gravity = Gravity.BOTTOM | Gravity.CENTER_HORIZONTAL;
+        if (
+            params.gravity == gravity &&
+            params.leftMargin == 0 &&
+            params.rightMargin == 0 &&
+            params.bottomMargin == bottomOverlapPixels
+        ) return;
+        params.gravity = gravity;
+        params.leftMargin = 0;
+        params.rightMargin = 0;
         params.bottomMargin = bottomOverlapPixels;
         child.setLayoutParams(params);
     }

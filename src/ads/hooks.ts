@@ -45,9 +45,15 @@ const startInterstitialOwner = (owner: InterstitialOwner) => {
 // frame, which the tap that opened the page is waiting for.
 const startBannerOwner = (owner: BannerOwner) => afterNextPaint(() => owner._createBottomBannerAd());
 
-/** The screen's interstitial owner: created and loading from the mount, released at the unmount. */
+/**
+ * The screen's interstitial owner: created and loading from the mount, released at the unmount,
+ * told whether its screen is the one on top.
+ */
 export function useInterstitialOwner(): InterstitialOwner {
-  return useOwner(createInterstitialOwner, startInterstitialOwner);
+  const owner = useOwner(createInterstitialOwner, startInterstitialOwner);
+  const isTop = useOptionalPage()?.isTop ?? true;
+  useEffect(() => owner.setOnTop(isTop), [owner, isTop]);
+  return owner;
 }
 
 /** The page's bottom banner owner; the page re-renders once the banner has loaded. */
@@ -58,35 +64,4 @@ export function useBottomBanner(): BannerOwner {
     [],
   );
   return useOwner(create, startBannerOwner);
-}
-
-/** The bottom bar slot: a 320 x 50 box with the banner once it has loaded, nothing before. */
-export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
-  const page = useOptionalPage();
-  const isTop = page?.isTop ?? true;
-  const ready = owner._bottomBannerReady;
-  useEffect(() => {
-    // From the start, not only once loaded: a banner still loading under the top page takes no view.
-    owner.setVisible(isTop);
-  }, [owner, isTop]);
-  if (!ready) return null;
-  const creative = owner._bottomBannerAd.creative;
-  return (
-    // A plain box, not a footer: a footer outside an article is a landmark, and the banner's own
-    // landmark must stand at the top level.
-    <div className="banner-slot" data-testid="banner-slot">
-      <aside
-        aria-label="Advertisement banner"
-        className={creative ? "banner banner-drawn" : "banner"}
-        style={{ width: owner._bottomBannerAd.size.width, height: owner._bottomBannerAd.size.height }}
-      >
-        {creative && (
-          <>
-            <strong>{creative.headline}</strong>
-            <span>{creative.body}</span>
-          </>
-        )}
-      </aside>
-    </div>
-  );
 }

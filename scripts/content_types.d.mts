@@ -1,0 +1,1 @@
+export function contentType(path: string): string;
