@@ -16,6 +16,7 @@ import {
   standInsAsked,
   standInsIdle,
   standInsTaken,
+  takesTaps,
   topPage,
   topRoute,
   watchConsole,
@@ -437,8 +438,8 @@ test("a page with no picture is in sight in the first frame that draws it, and i
   await openHome(page);
   await screensLoaded(page);
   await homeButton(page, "PERSONALITY TRAITS").tap();
-  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
-  await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+  // The home button's own ripple starts within two frames of its tap, long before the list is in place.
+  await takesTaps(page, "/menu_personality");
   // Records the ripples started, and whether the content page is in sight at the first animation
   // frame after it is added: that frame's paint is the first to hold it.
   await page.evaluate(() => {

@@ -91,8 +91,10 @@ function _texto(): ReactElement {
           "& p": { my: "0.75em" },
           "& ul": { pl: "1.5em", my: "0.75em" },
           "& li + li": { mt: "0.4em" },
-          // The card's own padding is the space above the first paragraph and below the last.
-          "& [data-html-document] > * > :first-child": { mt: 0 },
+          // The card's own padding is the space above the first paragraph and below the last. The
+          // first child is the one that no element precedes: Emotion warns of :first-child, which its
+          // server rendering (not used here) would break with the style tags it puts before elements.
+          "& [data-html-document] > * > :not(* + *)": { mt: 0 },
           "& [data-html-document] > * > :last-child": { mb: 0 },
         }}
       >
