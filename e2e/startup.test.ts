@@ -166,9 +166,13 @@ test.describe("the first screens written into index.html", () => {
 
   test("a tap on the written home page as soon as it shows opens its list, once", async ({ page }) => {
     const requests = await standIns(page, { remote: { addsEnabled: "false" } });
+    // The app's code is held until the tap is in, so that the tap lands on the written page however
+    // fast the machine starts the app (a busy one may take over before a free tap arrives).
+    const release = await holdAppCode(page);
     await page.goto("/", { waitUntil: "commit" });
     const written = page.locator("#boot").getByRole("button", { name: "PERSONALITY TRAITS", exact: true });
     await written.tap();
+    release();
     await expect.poll(() => topRoute(page)).toBe("/menu_personality");
     const list = topPage(page).getByRole("navigation", { name: "Personality traits" });
     await expect(list.getByRole("button").first()).toBeVisible();
