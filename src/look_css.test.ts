@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lookValuesPlugin, resolveLookValues } from "./look_css";
+import { resolveLookValues } from "./look_css";
 
 describe("the sheets' look values", () => {
   it.each([
@@ -8,20 +8,18 @@ describe("the sheets' look values", () => {
     ["var(--look-degradado-botones)", "linear-gradient(to right, rgb(243, 129, 121), rgb(255, 246, 164))"],
     ["3px solid var( --look-color-focus-ring )", "3px solid rgb(26, 35, 126)"],
     ["var(--safe-top)", "var(--safe-top)"],
+    ["var(--text-size-26, var(--look-tamano-titulo-font-size))", "var(--text-size-26, 26px)"],
+    ["var(--look-tamano-titulo-font-family)", 'Arturo, Georgia, "Noto Sans Runic", serif'],
+    ["var(--look-padding-textos)", "15px 18px 0px 18px"],
   ])("%s is written as %s", (value, css) => {
     expect(resolveLookValues(value)).toBe(css);
   });
 
-  it("a name that the look values lack fails the build, rather than leave the property unset", () => {
-    expect(() => resolveLookValues("var(--look-color-txt)")).toThrow(/--look-color-txt/);
-  });
-
-  it("the mark-up's at-rule becomes the classes' rules", () => {
-    let nodes: unknown[] = [];
-    lookValuesPlugin().AtRule["markup-styles"](
-      { replaceWith: (...replacement: unknown[]) => (nodes = replacement) },
-      { parse: (css) => ({ nodes: css.split("\n") }) },
-    );
-    expect(nodes).toContain(".markup-b { color: rgb(0, 0, 0); font-size: 18px; font-weight: 700 }");
-  });
+  // A text style without a weight has no weight to name.
+  it.each(["--look-color-txt", "--look-tamano-texto-font-weight"])(
+    "%s, which the look values lack, fails the build, rather than leave the property unset",
+    (name) => {
+      expect(() => resolveLookValues(`var(${name})`)).toThrow(name);
+    },
+  );
 });
