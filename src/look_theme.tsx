@@ -21,7 +21,7 @@ const snackBarPlaces = { left: 8, right: 8, bottom: "calc(8px + var(--safe-botto
 /** The snack bar spans the column, as on a phone. */
 const snackBarSpanning = { flexGrow: 1, minWidth: 0 } as const;
 
-export const lookTheme = createTheme({
+const lookTheme = createTheme({
   palette: {
     secondary: {
       main: argbToCss(colorSettingsButton),
