@@ -1,5 +1,10 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { resolveLookValues } from "./look_css";
+import * as look from "./opciones";
+import { argbToCss, type IconOption } from "./opciones";
 
 describe("the sheets' look values", () => {
   it.each([
@@ -22,4 +27,22 @@ describe("the sheets' look values", () => {
       expect(() => resolveLookValues(`var(${name})`)).toThrow(name);
     },
   );
+});
+
+describe("the icon options' sheet", () => {
+  const sheet = readFileSync(
+    resolve(dirname(fileURLToPath(import.meta.url)), "widgets/option_icon.css"),
+    "utf8",
+  );
+  const icons = Object.entries(look).filter(
+    (entry): entry is [string, IconOption] => typeof entry[1] === "object" && "asset" in entry[1],
+  );
+
+  it.each(icons)("paints %s with its own picture and tint", (_name, icon) => {
+    const rule = sheet.match(new RegExp(`\\[data-icon="${icon.asset}"\\]\\s*\\{([^}]*)\\}`))?.[1];
+    expect(rule, `no rule for ${icon.asset}`).toBeDefined();
+    expect(resolveLookValues(rule!).replace(/\s+/g, " ").trim()).toBe(
+      `--icon-mask: url("${icon.asset}"); --icon-tint: ${argbToCss(icon.tint)};`,
+    );
+  });
 });

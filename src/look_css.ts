@@ -1,10 +1,11 @@
 // The style sheets' share of the look values. A sheet names a colour or a gradient of opciones.ts as
 // var(--look-<name>), the export's name in kebab case (colorText is --look-color-text), a part of a
 // text style of opciones_textos.ts as var(--look-<name>-<property>) (--look-tamano-titulo-font-size)
-// and its insets as var(--look-<name>); the build (a PostCSS plugin of vite.config.ts) writes the
+// its insets as var(--look-<name>), and an icon's picture and tint as var(--look-<name>-mask) and
+// var(--look-<name>-tint); the build (a PostCSS plugin of vite.config.ts) writes the
 // values in, so that the sheets hold none of their own and the page's sheet is as small as if they did.
 import * as look from "./opciones.ts";
-import { argbToCss, decorationCss, type LinearGradientDecoration } from "./opciones.ts";
+import { argbToCss, decorationCss, type IconOption, type LinearGradientDecoration } from "./opciones.ts";
 import * as texts from "./opciones_textos.ts";
 import { type Insets, insetsCss, type TextStyle } from "./opciones_textos.ts";
 
@@ -14,6 +15,10 @@ function kebab(name: string): string {
 
 function isDecoration(value: unknown): value is LinearGradientDecoration {
   return typeof value === "object" && value !== null && "direction" in value && "colors" in value;
+}
+
+function isIcon(value: unknown): value is IconOption {
+  return typeof value === "object" && value !== null && "asset" in value && "tint" in value;
 }
 
 function isTextStyle(value: unknown): value is TextStyle {
@@ -37,13 +42,18 @@ function textStyleProperties(name: string, style: TextStyle): [string, string][]
 }
 
 /**
- * Every colour (as a CSS colour) and gradient (as a CSS background) of opciones.ts, and every text
+ * Every colour (as a CSS colour), gradient (as a CSS background) and icon of opciones.ts, and every text
  * style (by its parts) and insets of opciones_textos.ts, by its sheet name.
  */
 const lookProperties: ReadonlyMap<string, string> = new Map([
   ...Object.entries(look).flatMap(([name, value]): [string, string][] => {
     if (typeof value === "number") return [[`--look-${kebab(name)}`, argbToCss(value)]];
     if (isDecoration(value)) return [[`--look-${kebab(name)}`, decorationCss(value).background]];
+    if (isIcon(value))
+      return [
+        [`--look-${kebab(name)}-mask`, `url("${value.asset}")`],
+        [`--look-${kebab(name)}-tint`, argbToCss(value.tint)],
+      ];
     return [];
   }),
   ...Object.entries(texts).flatMap(([name, value]): [string, string][] => {
