@@ -437,6 +437,13 @@ test("a page with no picture is in sight in the first frame that draws it, and i
   await homeButton(page, "PERSONALITY TRAITS").tap();
   await expect(topPage(page)).toHaveAttribute("data-settled", "true");
   await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+  // The home button's own ripple starts within two frames of its tap, which the list can beat.
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+      ),
+  );
   // Records the ripples started, and whether the content page is in sight at the first animation
   // frame after it is added: that frame's paint is the first to hold it.
   await page.evaluate(() => {
