@@ -21,7 +21,7 @@ const config: KnipConfig = {
   ],
   project: ["src/**/*.{ts,tsx,css}", "e2e/**/*.ts", "scripts/**/*.{ts,mjs,mts}", "*.config.ts"],
   // The type declarations of the scripts that TypeScript code imports, which TypeScript reads beside them.
-  ignore: ["scripts/chromium-path.d.mts", "scripts/content_types.d.mts"],
+  ignore: ["scripts/*.d.mts"],
   compilers: { css: cssImports },
   // The JDK's compiler, which the Java check runs where it is installed (it is no npm package).
   ignoreBinaries: ["javac"],

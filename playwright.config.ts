@@ -1,8 +1,9 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium-path.mjs";
+import { E2E_PORT } from "./scripts/ports.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+const port = Number(process.env.E2E_PORT ?? E2E_PORT);
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({

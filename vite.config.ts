@@ -42,9 +42,8 @@ function contentSecurityPolicyMeta(): Plugin {
 /**
  * Asks the script engine to compile every function of a chunk as the chunk loads, on the thread that
  * streams it in, instead of each function on the main thread at its first call. Left to compile
- * lazily, the first tap that opens a content page spent about 12 ms (at the benchmark's slowed
- * CPU) compiling the code that builds that page, and the app's take-over at start compiled React's
- * on the way. An engine that does not know the hint reads a comment.
+ * lazily, the first tap that opens a content page waits while the code that builds that page is
+ * compiled, and the app's take-over at start compiles React's on the way. An engine that does not know the hint reads a comment.
  */
 function eagerCompileHint(): Plugin {
   const hint = "//# allFunctionsCalledOnLoad";

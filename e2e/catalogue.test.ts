@@ -8,6 +8,7 @@ import {
   standIns,
   standInsAsked,
   standInsTaken,
+  takesTaps,
   topPage,
   topRoute,
 } from "./helpers";
@@ -168,10 +169,9 @@ test.describe("content pages", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await openHome(page);
     await homeButton(page, "PERSONALITY TRAITS").click();
-    await expect(topPage(page)).toHaveAttribute("data-settled", "true");
     // The list takes taps once its double-tap window is over: a click before then would be retried
     // by the test runner, which scrolls the row to other places as it retries.
-    await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+    await takesTaps(page, "/menu_personality");
     const nav = topPage(page).getByRole("navigation");
     await nav.evaluate((el) => {
       el.scrollTop = 600;
@@ -195,7 +195,7 @@ test.describe("content pages", () => {
     await standIns(page, { remote: { addsEnabled: "false" } });
     await openHome(page);
     await homeButton(page, "PERSONALITY TRAITS").click();
-    await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+    await takesTaps(page, "/menu_personality");
     await topPage(page).getByRole("button", { name: "Ingwaz", exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe("/pagina_personality");
     await settled(page);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { homeButton, settled, standIns, topPage, watchConsole } from "./helpers";
+import { holdAppCode, homeButton, settled, standIns, topPage, watchConsole } from "./helpers";
 
 const dialogTitle = "Glyphward asks for your consent to use your personal data";
 const failedText = "An error occurred while trying to change your privacy choices";
@@ -37,9 +37,10 @@ test.describe("consent at start-up", () => {
       await page.goto("/");
       await expect(consentDialog(page)).toBeVisible();
       // The form lies over the consent screen; the home page is not there yet, nor was it ever shown.
+      // The page showed its written form first, which gave way to the app's own.
       await expect(homeButton(page, "RUNES")).toHaveCount(0);
       await expect(page.locator("#boot")).toHaveCount(0);
-      expect(await bootScreens()).toEqual(["waiting", "released"]);
+      expect(await bootScreens()).toEqual(["waiting", "consent", "released"]);
       await consentDialog(page).getByRole("button", { name: choice, exact: true }).click();
       await expect(homeButton(page, "RUNES")).toBeVisible();
       await expect(consentDialog(page)).toHaveCount(0);
@@ -55,6 +56,54 @@ test.describe("consent at start-up", () => {
       expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
     });
   }
+
+  // The browser's own measure of the first start: the form is what the user sees first, so it must
+  // count as the page's largest contentful paint (content revealed from opacity 0 never counts, and
+  // the page would report none).
+  test("a first start reports its largest contentful paint in the consent form", async ({ page }) => {
+    await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    await page.addInitScript(() => {
+      const seen: { inForm: boolean; text: string }[] = [];
+      Object.assign(window, { __contentfulPaints: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element?: Element | null }).element ?? null;
+          seen.push({
+            inForm: element?.closest('[role="dialog"]') != null,
+            text: element?.textContent?.trim().slice(0, 40) ?? "",
+          });
+        }
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    await page.goto("/");
+    await expect(consentDialog(page).getByRole("button", { name: "Consent", exact: true })).toBeVisible();
+    const paints = () =>
+      page.evaluate(() => (window as unknown as { __contentfulPaints: unknown[] }).__contentfulPaints);
+    await expect.poll(async () => (await paints()).length).toBeGreaterThan(0);
+    expect((await paints()).at(-1)).toMatchObject({ inForm: true });
+  });
+
+  test("the written form shows before the app's code has run; a choice made on it is made once", async ({
+    page,
+  }) => {
+    const requests = await standIns(page, { consent: { gdprApplies: true, formAvailable: true } });
+    const release = await holdAppCode(page);
+    await page.goto("/", { waitUntil: "commit" });
+    const written = page.locator("#boot").getByRole("dialog", { name: dialogTitle });
+    await expect(written).toBeVisible();
+    await expect(page.locator(".nav-page")).toHaveCount(0);
+    await written.getByRole("button", { name: "Do not consent" }).tap();
+    await written.getByRole("button", { name: "Do not consent" }).tap();
+    release();
+    await expect(homeButton(page, "RUNES")).toBeVisible();
+    await expect(consentDialog(page)).toHaveCount(0);
+    await expect(page.locator("#boot")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("glyphward.standIn.consentChoice"))).toBe(
+      "noConsent",
+    );
+    // The consent answer was asked for once, as the page started.
+    expect(requests.consent).toBe(1);
+  });
 
   test("with the consent service failing the home page follows without a form", async ({ page }) => {
     const requests = await standIns(page, { consent: null });

@@ -12,6 +12,7 @@ import {
   standInsIdle,
   standInsTaken,
   topPage,
+  transitionsEnded,
   watchConsole,
 } from "./helpers";
 
@@ -28,6 +29,8 @@ function drawer(page: Page) {
 async function openDrawer(page: Page) {
   await topPage(page).getByRole("button", { name: "Open the menu" }).tap();
   await expect(drawer(page)).toBeVisible();
+  // Measured once it has slid in: its box is where it comes to rest.
+  await transitionsEnded(page);
 }
 
 for (const entry of Object.keys(entryHeadings) as Entry[]) {

@@ -203,6 +203,17 @@ export async function pastDoubleTap(page: Page) {
 }
 
 /**
+ * On a running clock, after a navigation tap: waits until the page of `route` is on top, in place and
+ * taking taps (its double-tap window is over). A gated tap pushes only once its remote answer is in;
+ * until then the page beneath is the settled top page and takes taps, so waiting for those alone is
+ * met before the push has even begun.
+ */
+export async function takesTaps(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute("data-route", route);
+  await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
+}
+
+/**
  * Holds every answer of one stand-in service until `release()`, as on a slow network; `held()` counts
  * the requests that have arrived and wait. Set up after `standIns`: this route sees the requests
  * first, then hands them on to the stand-in's answer.

@@ -1,7 +1,16 @@
 // The app's screens, each as a user reaches it: walked by the accessibility scans and the large-text
 // layout checks.
 import { expect, type Page } from "@playwright/test";
-import { adDialog, homeButton, openHome, type StandIns, standIns, standInsTaken, topPage } from "./helpers";
+import {
+  adDialog,
+  homeButton,
+  openHome,
+  type StandIns,
+  standIns,
+  standInsTaken,
+  topPage,
+  transitionsEnded,
+} from "./helpers";
 
 const noAds: StandIns = { remote: { addsEnabled: "false" } };
 const consentAsked: StandIns = { consent: { gdprApplies: true, formAvailable: true } };
@@ -52,6 +61,8 @@ export const screens: { name: string; standIns: StandIns; open: (page: Page) => 
     open: async (page) => {
       await openMenu(page);
       await expect(topPage(page).getByRole("navigation", { name: "Options" })).toBeVisible();
+      // Laid out where it comes to rest, once it has slid in.
+      await transitionsEnded(page);
     },
   },
   {
@@ -79,6 +90,8 @@ export const screens: { name: string; standIns: StandIns; open: (page: Page) => 
     open: async (page) => {
       await page.goto("/");
       await expect(consentForm(page)).toBeVisible();
+      // The app's own form, once it has taken the place of the one written into the page.
+      await expect(page.locator("#boot")).toHaveCount(0);
     },
   },
   {

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { expect, type Route, test } from "@playwright/test";
 import {
   holdAppCode,
+  holdRemoteConfig,
   homeButton,
   homeLabels,
   openHome,
@@ -161,6 +162,49 @@ test.describe("the first screens written into index.html", () => {
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(null);
     await expect(page.locator(".nav-page")).toHaveCount(1);
+  });
+
+  test("a tap on the written home page as soon as it shows opens its list, once", async ({ page }) => {
+    const requests = await standIns(page, { remote: { addsEnabled: "false" } });
+    await page.goto("/", { waitUntil: "commit" });
+    const written = page.locator("#boot").getByRole("button", { name: "PERSONALITY TRAITS", exact: true });
+    await written.tap();
+    await expect.poll(() => topRoute(page)).toBe("/menu_personality");
+    const list = topPage(page).getByRole("navigation", { name: "Personality traits" });
+    await expect(list.getByRole("button").first()).toBeVisible();
+    await expect(page.locator('.nav-page[data-top="true"]')).toHaveAttribute("data-settled", "true");
+    await expect(page.locator(".nav-page")).toHaveCount(2);
+    // The tap's remote fetch, started while the app started, was the only one.
+    expect(requests.remote).toBe(1);
+  });
+
+  test("the written home page shows a tapped button's wait sign after 400 ms, and the live page keeps it", async ({
+    page,
+  }) => {
+    await standIns(page, { remote: { addsEnabled: "false" } });
+    const remote = await holdRemoteConfig(page);
+    const release = await holdAppCode(page);
+    await page.clock.install();
+    await page.goto("/", { waitUntil: "commit" });
+    const written = page.locator("#boot").getByRole("button", { name: "RITUALS", exact: true });
+    await expect(written).toBeVisible();
+    // From here the page's time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+    await written.tap();
+    await page.clock.runFor(399);
+    await expect(written.locator(".wait-sign")).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(written.locator(".wait-sign")).toBeVisible();
+    await expect(written.locator(".home-chevron")).toBeHidden();
+    // The app takes over while the tap's fetch still waits: its own button shows the sign at once.
+    await page.clock.resume();
+    release();
+    const live = homeButton(page, "RITUALS");
+    await expect(page.locator("#boot")).toHaveCount(0);
+    await expect(live.locator(".wait-sign")).toBeVisible();
+    remote.release();
+    await expect.poll(() => topRoute(page)).toBe("/menu_rituals");
+    await expect(page.locator(".wait-sign")).toHaveCount(0);
   });
 
   test("a tap on the written menu button opens the drawer once the app has taken over", async ({ page }) => {

@@ -16,6 +16,7 @@ import {
   standInsAsked,
   standInsIdle,
   standInsTaken,
+  takesTaps,
   topPage,
   topRoute,
   watchConsole,
@@ -266,6 +267,8 @@ test.describe("a double tap on a button that closes something reaches nothing be
         name: "Glyphward asks for your consent to use your personal data",
       });
       await expect(form).toBeVisible();
+      // The app's own form, once it has taken the place of the one written into the page.
+      await expect(page.locator("#boot")).toHaveCount(0);
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
       const at = await centre(form.getByRole("button", { name: choice, exact: true }));
       await page.touchscreen.tap(at.x, at.y);
@@ -435,15 +438,8 @@ test("a page with no picture is in sight in the first frame that draws it, and i
   await openHome(page);
   await screensLoaded(page);
   await homeButton(page, "PERSONALITY TRAITS").tap();
-  await expect(topPage(page)).toHaveAttribute("data-settled", "true");
-  await expect(page.locator(".nav-stack")).not.toHaveAttribute("data-input", "off");
-  // The home button's own ripple starts within two frames of its tap, which the list can beat.
-  await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
-      ),
-  );
+  // The home button's own ripple starts within two frames of its tap, long before the list is in place.
+  await takesTaps(page, "/menu_personality");
   // Records the ripples started, and whether the content page is in sight at the first animation
   // frame after it is added: that frame's paint is the first to hold it.
   await page.evaluate(() => {

@@ -19,10 +19,19 @@ import {
   scrollThrough,
   stackIs,
   stackState,
+  watchButtons,
   watchHome,
 } from "./bench/in_page.mjs";
 import { MEASURES, parseOptions, USAGE, UsageError } from "./bench/options.mjs";
-import { STATIC_NAME, servedPages, WRITTEN_NAME } from "./bench/pages.mjs";
+import {
+  BENCH_PAGES,
+  CONSENT_HELD_NAME,
+  CONSENT_NAME,
+  HELD_NAME,
+  STATIC_NAME,
+  servedPages,
+  WRITTEN_NAME,
+} from "./bench/pages.mjs";
 import { startServer } from "./bench/server.mjs";
 import { buildSizes, codeBefore } from "./bench/sizes.mjs";
 import {
@@ -36,7 +45,7 @@ import {
 import { findChromium } from "./chromium-path.mjs";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const distDir = join(repoRoot, "dist");
+let distDir = join(repoRoot, "dist");
 
 const PHONE = {
   viewport: { width: 360, height: 800 },
@@ -410,6 +419,31 @@ async function referenceRun(browser, url, what, { live }) {
   }
 }
 
+const FORM_SIGNAL = "glyphward-bench:form";
+/** The consent form's buttons, as the app's dialog and the static pages name them. */
+const FORM_LABELS = ["Do not consent", "Consent"];
+
+/**
+ * A first start in the EEA (the server's answers say the GDPR applies, the profile holds no choice):
+ * the time from navigation to the consent form's buttons painted over the waiting screen.
+ */
+async function formRun(browser, url, what) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchButtons, { labels: FORM_LABELS, signal: FORM_SIGNAL });
+    const painted = signalled(page, FORM_SIGNAL, 60_000);
+    await page.goto(url, { waitUntil: "commit" });
+    return { formStart: (await painted).paintedAt, errors: [] };
+  } catch (error) {
+    return { errors: [`${what} first start: ${error.message.split("\n")[0]}`] };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 // ---- Figures ----
 
 function figures(runs, sizes) {
@@ -418,6 +452,9 @@ function figures(runs, sizes) {
   const pick = (f) => app.map(f).filter((v) => typeof v === "number" && Number.isFinite(v));
   const over = (a, b) => (a && b ? a / b : null);
   const ratio = runs.map((r) => over(r.app.coldStart, r.static.coldStart));
+  const heldRatio = runs.map((r) => over(r.app.coldStart, r.held?.coldStart));
+  const form = (key) => runs.map((r) => r.form?.[key]?.formStart);
+  const formRatio = (key) => runs.map((r) => over(r.form?.app.formStart, r.form?.[key]?.formStart));
   const writtenRatio = runs.map((r) => over(r.writtenHome?.coldStart, r.static.coldStart));
   const mb = (v) => v / 1e6;
   const warm = (r) => r.loops?.[0];
@@ -450,7 +487,15 @@ function figures(runs, sizes) {
       0,
       ref.map((r) => r.coldStart),
     ),
-    row("startRatio", "Start ratio app / static", "x", 2, ratio, atMost(1.3, "<= 1.3")),
+    row(
+      "coldStartHeld",
+      "Cold start, static page held to the app's rules",
+      "ms",
+      0,
+      runs.map((r) => r.held?.coldStart),
+    ),
+    row("startRatio", "Start ratio app / held static page", "x", 2, heldRatio, atMost(1.3, "<= 1.3")),
+    row("plainStartRatio", "  start ratio app / plain static page", "x", 2, ratio),
     row(
       "coldStartWritten",
       "  written home page shown at once, no start-up script",
@@ -459,6 +504,17 @@ function figures(runs, sizes) {
       runs.map((r) => r.writtenHome?.coldStart),
     ),
     row("writtenRatio", "  its ratio to the static page", "x", 2, writtenRatio),
+    row(
+      "formStartApp",
+      "First start in the EEA to the consent form's buttons painted, app",
+      "ms",
+      0,
+      form("app"),
+    ),
+    row("formStartHeld", "  static page of the form, held to the app's rules", "ms", 0, form("held")),
+    row("formRatio", "  ratio app / held static form", "x", 2, formRatio("held"), atMost(1.3, "<= 1.3")),
+    row("formStartStatic", "  static page of the form, plain", "ms", 0, form("plain")),
+    row("plainFormRatio", "  ratio app / plain static form", "x", 2, formRatio("plain")),
     row(
       "repeatStartApp",
       "Repeat visit, service worker in place (--worker), app",
@@ -674,6 +730,7 @@ async function main() {
     log("bench: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return 2;
   }
+  if (options.dist) distDir = resolve(options.dist);
   if (options.build) {
     log("bench: building (npm run build)");
     const build = spawnSync("npm", ["run", "build"], {
@@ -695,7 +752,7 @@ async function main() {
   const catalogues = loadCatalogues(repoRoot);
   const personality = catalogues.find((c) => c.dir === "personality");
   const target = { catalogue: personality, entry: longestEntry(personality.entries) };
-  const sizes = buildSizes(distDir, [STATIC_NAME, WRITTEN_NAME]);
+  const sizes = buildSizes(distDir, BENCH_PAGES);
   const indexHtml = () => {
     try {
       return readFileSync(join(distDir, "index.html"), "utf8");
@@ -708,6 +765,7 @@ async function main() {
   let pages = null;
 
   let server = null;
+  let firstStartServer = null;
   let browser = null;
   let cleaned = false;
   // The reference page and the server go first and synchronously, so that they go however the
@@ -715,6 +773,7 @@ async function main() {
   const cleanupNow = () => {
     pages?.remove();
     server?.kill();
+    firstStartServer?.kill();
   };
   const cleanup = async () => {
     if (cleaned) return;
@@ -722,6 +781,7 @@ async function main() {
     cleanupNow();
     await browser?.close().catch(() => {});
     await server?.stop();
+    await firstStartServer?.stop();
   };
   process.once("exit", cleanupNow);
   const onSignal = (signal) => {
@@ -742,6 +802,8 @@ async function main() {
   try {
     pages = servedPages(repoRoot, distDir);
     server = await startServer(repoRoot, distDir, { standInDir: pages.standInDir });
+    // The same build, answering as the stand-ins do for a first start in the EEA.
+    firstStartServer = await startServer(repoRoot, distDir, { standInDir: pages.firstStartDir });
     browser = await chromium.launch({
       executablePath,
       // Interrupts are this script's to handle: it removes the reference page and stops the server.
@@ -771,6 +833,15 @@ async function main() {
           : { errors: [] };
       const ref = await reference(STATIC_NAME, "static", true);
       const writtenHome = await reference(WRITTEN_NAME, "written home page", false);
+      const held = await reference(HELD_NAME, "held static page", true);
+      const eea = firstStartServer.base;
+      const form = options.only.has("start")
+        ? {
+            app: await formRun(browser, `${eea}/`, "app"),
+            held: await formRun(browser, `${eea}/${CONSENT_HELD_NAME}`, "held static form"),
+            plain: await formRun(browser, `${eea}/${CONSENT_NAME}`, "plain static form"),
+          }
+        : { app: { errors: [] }, held: { errors: [] }, plain: { errors: [] } };
       const written = options.only.has("tap")
         ? await writtenTapRun(browser, server.base, target.catalogue)
         : { errors: [] };
@@ -781,7 +852,7 @@ async function main() {
               static: await repeatRun(browser, `${server.base}/${STATIC_NAME}`, false),
             }
           : { app: { errors: [] }, static: { errors: [] } };
-      runs.push({ app, static: ref, writtenHome, written, repeat });
+      runs.push({ app, static: ref, writtenHome, held, form, written, repeat });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
@@ -793,7 +864,9 @@ async function main() {
         [app.first, ...(app.loops ?? [])].map((l) => f(scale(l?.[key]), d)).join(" -> ");
       log(
         `bench: run ${i + 1}/${options.runs}: start ${f(app.coldStart)} ms (static ${f(ref.coldStart)} ms, ` +
-          `written home page shown at once ${f(writtenHome.coldStart)} ms), ` +
+          `held ${f(held.coldStart)} ms, written home page shown at once ${f(writtenHome.coldStart)} ms), ` +
+          `first start to the form ${f(form.app.formStart)} ms (held static ${f(form.held.formStart)} ms, ` +
+          `plain ${f(form.plain.formStart)} ms), ` +
           (options.worker
             ? `repeat visit ${f(repeat.app.repeatStart)} ms (static ${f(repeat.static.repeatStart)} ms), `
             : "") +
@@ -807,6 +880,10 @@ async function main() {
         ...app.errors,
         ...ref.errors,
         ...writtenHome.errors,
+        ...held.errors,
+        ...form.app.errors,
+        ...form.held.errors,
+        ...form.plain.errors,
         ...written.errors,
         ...repeat.app.errors,
         ...repeat.static.errors,

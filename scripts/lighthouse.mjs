@@ -2,7 +2,10 @@
 // static reference page of the same home screen, in the same browser, run after run.
 // Builds the app (unless --no-build), serves dist/ with the reference page on a free loopback port,
 // and audits the two pages in turn with Lighthouse's default (mobile) settings: a phone screen,
-// a slow 4G network and a CPU four times slower, simulated. Prints one table of medians and ranges.
+// a slow 4G network and a CPU four times slower, simulated. The app is audited twice: a returning
+// start (no consent form to show), and a first start in the EEA, where the consent form shows over
+// the waiting screen (a second server answers that the GDPR applies; Lighthouse clears the site's
+// storage before each audit, so no choice is stored). Prints one table of medians and ranges.
 import { spawnSync } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -15,17 +18,18 @@ import { startServer } from "./bench/server.mjs";
 import { formatTable } from "./bench/stats.mjs";
 import { findChromium } from "./chromium-path.mjs";
 
-const USAGE = `Usage: npm run lighthouse -- [--runs N] [--no-build] [--out FILE]
+const USAGE = `Usage: npm run lighthouse -- [--runs N] [--no-build] [--dist DIR] [--out FILE]
   --runs N     audits of each page, app and reference page alternating (default 7)
   --no-build   audit the dist/ that is there, without building first
+  --dist DIR   audit the build in DIR instead of dist/ (implies --no-build)
   --out FILE   also write every run's figures as JSON to FILE`;
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const distDir = join(repoRoot, "dist");
+let distDir = join(repoRoot, "dist");
 const log = (line) => process.stderr.write(`${line}\n`);
 
 function parseArgs(argv) {
-  const options = { runs: 7, build: true, out: null, help: false };
+  const options = { runs: 7, build: true, dist: null, out: null, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--runs") {
@@ -34,7 +38,11 @@ function parseArgs(argv) {
         throw new Error("--runs takes a whole number from 1 to 50");
       options.runs = runs;
     } else if (arg === "--no-build") options.build = false;
-    else if (arg === "--out") {
+    else if (arg === "--dist") {
+      options.dist = argv[++i];
+      if (!options.dist) throw new Error("--dist needs a folder");
+      options.build = false;
+    } else if (arg === "--out") {
       options.out = argv[++i];
       if (!options.out) throw new Error("--out needs a file");
     } else if (arg === "--help" || arg === "-h") options.help = true;
@@ -82,6 +90,7 @@ async function main() {
     log("lighthouse: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return 2;
   }
+  if (options.dist) distDir = resolve(options.dist);
   if (options.build) {
     log("lighthouse: building (npm run build)");
     const build = spawnSync("npm", ["run", "build"], {
@@ -101,10 +110,12 @@ async function main() {
 
   let pages = null;
   let server = null;
+  let firstStartServer = null;
   let chrome = null;
   const cleanupNow = () => {
     pages?.remove();
     server?.kill();
+    firstStartServer?.kill();
     chrome?.kill();
   };
   process.once("exit", cleanupNow);
@@ -118,6 +129,7 @@ async function main() {
   try {
     pages = servedPages(repoRoot, distDir);
     server = await startServer(repoRoot, distDir, { standInDir: pages.standInDir });
+    firstStartServer = await startServer(repoRoot, distDir, { standInDir: pages.firstStartDir });
     chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: "silent" });
     const version = await fetch(`http://127.0.0.1:${chrome.port}/json/version`)
       .then((r) => r.json())
@@ -130,6 +142,7 @@ async function main() {
       for (const [page, url] of [
         ["app", `${server.base}/`],
         ["static", `${server.base}/${STATIC_NAME}`],
+        ["firstStart", `${firstStartServer.base}/`],
       ]) {
         pages.restore();
         try {
@@ -142,9 +155,10 @@ async function main() {
       const f = (v) => (typeof v === "number" ? v.toFixed(0) : "-");
       log(
         `lighthouse: run ${i + 1}/${options.runs}: app score ${f(run.app.score)}, LCP ${f(run.app.lcp)} ms; ` +
-          `static score ${f(run.static.score)}, LCP ${f(run.static.lcp)} ms`,
+          `static score ${f(run.static.score)}, LCP ${f(run.static.lcp)} ms; ` +
+          `first start score ${f(run.firstStart.score)}, LCP ${f(run.firstStart.lcp)} ms`,
       );
-      for (const page of ["app", "static"]) {
+      for (const page of ["app", "static", "firstStart"]) {
         for (const error of run[page].errors ?? []) log(`lighthouse:   ${page}: ${error}`);
       }
     }
@@ -155,12 +169,17 @@ async function main() {
     );
     console.log(formatTable(rows));
     const element = runs.find((r) => r.app?.lcpElement)?.app.lcpElement;
-    console.log(`The app's LCP element: ${element ?? "none reported"}. Targets are judged on the median.`);
+    const firstElement = runs.find((r) => r.firstStart?.lcpElement)?.firstStart.lcpElement;
+    console.log(
+      `The app's LCP element: ${element ?? "none reported"}; at a first start: ${firstElement ?? "none reported"}. ` +
+        "Targets are judged on the median.",
+    );
     if (options.out) writeFileSync(options.out, `${JSON.stringify({ browser: version, runs }, null, 2)}\n`);
     return rows.some((r) => r.summary.n === 0) ? 1 : 0;
   } finally {
     cleanupNow();
     await server?.stop();
+    await firstStartServer?.stop();
   }
 }
 

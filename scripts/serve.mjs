@@ -1,29 +1,51 @@
 // Serves the production build (dist/) on 127.0.0.1, the stand-in services included.
-// Usage: node scripts/serve.mjs [--port N]   (default 4173; PORT works too)
+// Usage: node scripts/serve.mjs [--port N] [--check]   (default 4173; PORT works too)
+// --check only makes sure that the port can be served on, and says what to do when it cannot:
+// `npm start` runs it before its build, so that a taken port is told at once.
 // STAND_IN_ROOT, where set, is a folder whose files answer for /stand-in/ before the build's own
 // (the benchmark serves its fixed answers this way, without intercepting the browser's requests).
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { join, normalize, resolve, sep } from "node:path";
 import { contentType } from "./content_types.mjs";
+import { freePort, HOST, parsePort, portProblem, START_PORT } from "./ports.mjs";
 
 const root = resolve(process.env.SERVE_ROOT ?? "dist");
 const standInRoot = process.env.STAND_IN_ROOT ? resolve(process.env.STAND_IN_ROOT) : null;
 const STAND_IN = "/stand-in/";
 const portArg = process.argv.indexOf("--port");
-const portText = portArg >= 0 ? process.argv[portArg + 1] : (process.env.PORT ?? "4173");
-const port = Number(portText);
-const host = "127.0.0.1";
-const otherPort = "pick another port: PORT=4174 npm start, or node scripts/serve.mjs --port 4174";
+const portText = portArg >= 0 ? (process.argv[portArg + 1] ?? "") : (process.env.PORT ?? String(START_PORT));
+const port = parsePort(portText);
+const host = HOST;
 
-/** Ends the server's start with a message that says what is wrong and what to do. */
-function fail(message) {
-  console.error(`Glyphward could not be served: ${message}`);
+/**
+ * Ends the server's start with what is wrong (`lead`, which ends where the advice follows) and a port
+ * to pick instead, one that is free now.
+ */
+async function fail(lead) {
+  const other = await freePort(port ?? START_PORT - 1);
+  console.error(
+    `Glyphward could not be served: ${lead}pick another port: PORT=${other} npm start, ` +
+      `or node scripts/serve.mjs --port ${other}.`,
+  );
   process.exit(1);
 }
 
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  fail(`"${portText}" is not a port number (1 to 65535); ${otherPort}.`);
+/** What stops the server from listening, for an error code of portProblem or of the server. */
+function problemText(code) {
+  const where = `port ${port} on ${host}`;
+  if (code === "EADDRINUSE") {
+    return `${where} is already in use, perhaps by an earlier npm start. Stop that server, or `;
+  }
+  if (code === "EACCES") return `${where} may not be used by this user; `;
+  return `${where} cannot be listened on (${code}); `;
+}
+
+if (port === null) await fail(`"${portText}" is not a port number (1 to 65535); `);
+if (process.argv.includes("--check")) {
+  const problem = await portProblem(port);
+  if (problem !== null) await fail(problemText(problem));
+  process.exit(0);
 }
 
 function fileFor(urlPath) {
@@ -75,13 +97,7 @@ const server = createServer((req, res) => {
 });
 
 server.on("error", (error) => {
-  if (error.code === "EADDRINUSE") {
-    fail(
-      `port ${port} on ${host} is already in use, perhaps by an earlier npm start. Stop that server, or ${otherPort}.`,
-    );
-  }
-  if (error.code === "EACCES") fail(`port ${port} on ${host} may not be used by this user; ${otherPort}.`);
-  fail(error.message);
+  void fail(problemText(error.code ?? error.message));
 });
 
 server.listen(port, host, () => {

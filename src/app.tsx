@@ -2,7 +2,6 @@ import { Component, type ReactNode, useEffect, useRef, useState } from "react";
 import { browserHistory } from "./navigation/browser_history";
 import { Navigator, useBackLayer } from "./navigation/navigator_view";
 import { ErrorPage, errorPageTitle } from "./navigation/page_error";
-import { retryFailedLoads } from "./navigation/retry_loads";
 import { usePlatform } from "./platform/context";
 import { errorText } from "./platform/log";
 import { getApplicationRoutes } from "./routes/routes";
@@ -40,7 +39,7 @@ class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   private readonly tryAgain = () => {
-    retryFailedLoads();
+    // A piece whose code failed to arrive asks for it again as it renders anew.
     this.setState({ failed: false });
   };
 

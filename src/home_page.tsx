@@ -2,7 +2,8 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { takeOverFromBoot } from "./boot/handoff";
 import { WaitingPage } from "./catalogue/waiting_page";
 import { HomeScreen } from "./home/home_screen";
-import { useBackLayer, usePage } from "./navigation/navigator_view";
+import type { NavigatorModel } from "./navigation/navigator";
+import { useBackLayer, useNavigator, usePage } from "./navigation/navigator_view";
 import { lazyComponent, prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
 import { afterNextPaint } from "./widgets/after_next_paint";
@@ -17,10 +18,33 @@ const HomeDrawer = lazyComponent(
 
 const waitSign = (route: string) => <WaitSign control={route} />;
 
+/**
+ * Runs `run` once the tap on the page's `control` has done its work (it pushed its page, which has
+ * come into place, or it ended without one); the returned function cancels it.
+ */
+function afterTap(navigator: NavigatorModel, key: number, control: string, run: () => void): () => void {
+  let done = false;
+  const check = () => {
+    if (done || navigator.isWaiting(key, control) || !navigator.top.settled) return;
+    done = true;
+    unsubscribe();
+    run();
+  };
+  const unsubscribe = navigator.subscribe(check);
+  check();
+  return () => {
+    done = true;
+    unsubscribe();
+  };
+}
+
 /** The app's main menu: the header picture, six buttons and the drawer. */
 export function HomePage() {
   const { waiting, go } = useGatedPage();
   const page = usePage();
+  const navigator = useNavigator();
+  // The tap that the written home page took and this page made again as it took over, if any.
+  const replayed = useRef<string | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   useBackLayer(drawerOpen, "drawer", () => setDrawerOpen(false));
@@ -53,19 +77,29 @@ export function HomePage() {
   useLayoutEffect(() => {
     // The menu painted from index.html gives way to this one before the browser paints again; a tap
     // that it took acts now on this page, as the same tap would.
-    if (shown && screen.current) takeOverFromBoot(screen.current);
+    if (shown && screen.current) replayed.current = takeOverFromBoot(screen.current);
   }, [shown]);
   useEffect(() => {
     if (!shown) return;
     // After the frame that paints the menu, the drawer mounts (its code loads); later the other
-    // screens' code loads in the background.
-    const cancelDrawer = afterNextPaint(() => setDrawerMounted(true));
-    const timer = setTimeout(prefetchScreens, 300);
+    // screens' code loads in the background. A tap made again at the take-over comes first: its
+    // screen's code, its render and its entrance do not share the main thread with that work.
+    let cancelDrawer = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const background = () => {
+      cancelDrawer = afterNextPaint(() => setDrawerMounted(true));
+      timer = setTimeout(prefetchScreens, 300);
+    };
+    const tap = replayed.current;
+    let cancelWait = () => {};
+    if (tap === null) background();
+    else cancelWait = afterTap(navigator, page.key, tap, background);
     return () => {
+      cancelWait();
       cancelDrawer();
       clearTimeout(timer);
     };
-  }, [shown]);
+  }, [shown, navigator, page.key]);
 
   if (waiting) return <WaitingPage />;
   return (

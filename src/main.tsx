@@ -1,19 +1,33 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "./app";
-import { bootConsentAnswer, bootPainted, releaseBootScreens, releasingBootBeforeForms } from "./boot/handoff";
+import {
+  bootConsentAnswer,
+  bootPainted,
+  onBootTap,
+  releaseBootScreens,
+  releasingBootBeforeForms,
+} from "./boot/handoff";
 import { scaledTextSizes } from "./opciones_textos";
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
 import { isNativeApp } from "./platform/native_app";
+import { preloadHomeTarget } from "./routes/routes";
 import { prefetchWithScreens } from "./screens/registry";
 import { registerServiceWorker } from "./service_worker";
+import { fetchAheadOfTap } from "./services/replayed_tap";
 
 async function start(): Promise<void> {
   const early = bootConsentAnswer();
   // Without the start-up script the app's own first screen shows at once.
   if (!early) releaseBootScreens();
   const base = await createPlatform(earlyConsentAnswer(early), scaledTextSizes);
+  // A tap on the written home page, before or while the app starts: its screen's code and its remote
+  // fetch start now, so that they are in when the app takes over and makes the tap again.
+  onBootTap((control) => {
+    preloadHomeTarget(control);
+    if (control.startsWith("/")) fetchAheadOfTap(base.remoteConfig);
+  });
   // The menu that index.html paints comes first; the app's own work follows behind it.
   await bootPainted();
   const platform = { ...base, consent: releasingBootBeforeForms(base.consent) };

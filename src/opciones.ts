@@ -149,9 +149,9 @@ export function diagonalStops(colors: readonly Argb[]): { offset: number; color:
  * with bands square to that line: an image with no size of its own is drawn at the box's size, and
  * its gradient, in the box's pixels, runs from (0, 0) to (100 %, 100 %). CSS's own `to right bottom`
  * instead turns its bands to join the other two corners, which on a wide bar runs mostly top to bottom.
- * The browser makes such an image into a document of its own when a style first names it (10 to 20 ms
- * at the benchmark's slowed CPU): a box drawn as a tap opens its page draws the same gradient as an
- * element of the page instead (DiagonalStrip).
+ * The browser makes such an image into a document of its own when a style first names it, which is
+ * slow: a box drawn as a tap opens its page draws the same gradient as an element of the page instead
+ * (DiagonalStrip).
  */
 function diagonalImage(colors: readonly Argb[]): string {
   const stops = diagonalStops(colors)

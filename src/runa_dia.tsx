@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { BottomBannerSlot, useBottomBanner } from "./ads/hooks";
+import { BottomBannerSlot } from "./ads/bottom_banner_slot";
+import { useBottomBanner } from "./ads/hooks";
 import { withRunicNames } from "./catalogue/runic_names";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";

@@ -4,7 +4,7 @@ import { entriesOf, longestEntry } from "./catalogues.mjs";
 import { codeBytes } from "./heap.mjs";
 import { lighthouseRows, reportFigures } from "./lighthouse_figures.mjs";
 import { parseOptions, UsageError } from "./options.mjs";
-import { writtenHomePage } from "./pages.mjs";
+import { heldPage, writtenHomePage } from "./pages.mjs";
 import { codeBefore } from "./sizes.mjs";
 import { formatTable, frameStats, median, percentChange, summarize } from "./stats.mjs";
 
@@ -324,7 +324,7 @@ describe("the Lighthouse figures", () => {
     expect(rows.lcpRatio.summary).toMatchObject({ n: 2, min: 1.1, max: 1.2 });
     expect(rows.lcpApp.summary.n).toBe(2);
     const table = formatTable([rows.scoreApp, rows.lcpRatio]);
-    expect(table).toMatch(/Performance score, app .*\| >= 95 +\| MISS \|/);
+    expect(table).toMatch(/Performance score, app, returning start .*\| >= 95 +\| MISS \|/);
     expect(table).toMatch(/LCP ratio .*\| <= 1\.2 +\| pass \|/);
   });
 });
@@ -352,5 +352,28 @@ describe("the written home page shown at once", () => {
     ["no written home page", BUILT.replace(' inert=""', ""), /no written home page/],
   ])("refuses a page with %s", (_case, html, message) => {
     expect(() => writtenHomePage(html)).toThrow(message);
+  });
+});
+
+describe("the static page held to the app's rules", () => {
+  const PAGE =
+    '<!doctype html>\n<html lang="en-US">\n<head><title>t</title></head>\n<body><div id="root">' +
+    '<img src="assets/imagen_index.jpg" alt="" /><span style="mask-image: url(assets/iconos/icono_dia.png)"></span>' +
+    '<span style="-webkit-mask-image: url(assets/iconos/icono_dia.png)"></span></div></body></html>';
+
+  it("hides its content until the consent answer and each picture it names, once, have come", () => {
+    const held = heldPage(PAGE);
+    expect(held).toMatch(/^<!doctype html>\n<html data-held lang="en-US">/);
+    expect(held).toContain("html[data-held] #root > * { display: none; }");
+    expect(held).toContain('fetch("stand-in/consent.json"');
+    expect(held).toContain('["assets/imagen_index.jpg","assets/iconos/icono_dia.png"]');
+    // Everything else is the page as it was.
+    expect(held.replace(/<style>html\[data-held\][\s\S]*<\/script><\/head>/, "</head>")).toBe(
+      PAGE.replace("<html lang", "<html data-held lang"),
+    );
+  });
+
+  it("refuses what is not a whole page", () => {
+    expect(() => heldPage("<div></div>")).toThrow("not a whole HTML page");
   });
 });

@@ -254,3 +254,36 @@ export function frames(n) {
     requestAnimationFrame(tick);
   });
 }
+
+/**
+ * Init script: the animation frame that first finds every button of `labels` shown, anywhere in the
+ * page (a dialog over the app), marks `paintedAt` (see watchHome), told on the console after `signal`.
+ */
+export function watchButtons({ labels, signal }) {
+  const nameOf = (el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replace(/\s+/g, " ").trim();
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const ready = () => {
+    const buttons = [...document.querySelectorAll('button, [role="button"]')];
+    return labels.every((label) =>
+      buttons.some((b) => nameOf(b).toLowerCase() === label.toLowerCase() && shown(b)),
+    );
+  };
+  const deadline = performance.now() + 120_000;
+  const frame = () => {
+    if (ready()) {
+      console.debug(`${signal} ${JSON.stringify({ paintedAt: performance.now() })}`);
+      return;
+    }
+    if (performance.now() < deadline) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}

@@ -41,8 +41,19 @@ export function lighthouseRows(runs) {
   const row = tableRow;
   const of = (page, key) => runs.map((run) => run[page]?.[key]);
   rows.push(
-    row("scoreApp", "Performance score, app", "", 0, of("app", "score"), [{ op: ">=", limit: 95 }, ">= 95"]),
+    row("scoreApp", "Performance score, app, returning start", "", 0, of("app", "score"), [
+      { op: ">=", limit: 95 },
+      ">= 95",
+    ]),
     row("scoreStatic", "Performance score, static reference page", "", 0, of("static", "score")),
+    row(
+      "scoreFirstStart",
+      "Performance score, app, first start in the EEA (consent form)",
+      "",
+      0,
+      of("firstStart", "score"),
+      [{ op: ">=", limit: 90 }, ">= 90"],
+    ),
   );
   const metrics = [
     ["lcp", "Largest Contentful Paint"],
@@ -55,6 +66,7 @@ export function lighthouseRows(runs) {
     rows.push(
       row(`${key}App`, `${name}, app`, "ms", 0, of("app", key)),
       row(`${key}Static`, `  the same, static reference page`, "ms", 0, of("static", key)),
+      row(`${key}FirstStart`, `  the same, app, first start in the EEA`, "ms", 0, of("firstStart", key)),
     );
   }
   rows.push(

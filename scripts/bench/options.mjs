@@ -1,6 +1,6 @@
 // Command-line options of `npm run bench`.
 
-export const USAGE = `Usage: npm run bench -- [--runs N] [--only LIST] [--no-build] [--jitless] [--worker] [--json] [--out FILE] [--details]
+export const USAGE = `Usage: npm run bench -- [--runs N] [--only LIST] [--no-build] [--jitless] [--worker] [--json] [--out FILE] [--details] [--dist DIR]
   --runs N     runs of each measure, app and reference page alternating (default 7)
   --only LIST  measure only these, comma-separated: start, tap, scroll, memory (default all)
   --no-build   measure the dist/ that is there, without building first
@@ -10,7 +10,9 @@ export const USAGE = `Usage: npm run bench -- [--runs N] [--only LIST] [--no-bui
                precaching stays out of the figures), and measure a repeat visit beside the cold start
   --json       also print the figures as JSON after the table
   --out FILE   write the figures as JSON to FILE (instead of printing them)
-  --details    also list the files loaded before the home page showed`;
+  --details    also list the files loaded before the home page showed
+  --dist DIR   measure the build in DIR instead of dist/ (a copy of an earlier build, say, to compare
+               two builds in alternating runs); implies --no-build`;
 
 export class UsageError extends Error {}
 
@@ -26,6 +28,7 @@ export function parseOptions(argv) {
     json: false,
     out: null,
     details: false,
+    dist: null,
     help: false,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -61,7 +64,13 @@ export function parseOptions(argv) {
     else if (arg === "--out") options.out = value();
     else if (arg.startsWith("--out=")) options.out = arg.slice(6);
     else if (arg === "--details") options.details = true;
-    else if (arg === "--help" || arg === "-h") options.help = true;
+    else if (arg === "--dist") {
+      options.dist = value();
+      options.build = false;
+    } else if (arg.startsWith("--dist=")) {
+      options.dist = arg.slice(7);
+      options.build = false;
+    } else if (arg === "--help" || arg === "-h") options.help = true;
     else throw new UsageError(`unknown option ${arg}`);
   }
   return options;

@@ -1,6 +1,6 @@
 // Build step of the start-up path. It writes into index.html:
 // - the first screens (the consent screen's black waiting page and the home page), rendered with
-//   react-dom/server from the app's own components, in place of <!--boot-screens-->, and preload
+//   react-dom/server from the app's own components, in place of <!--first-screens-->, and preload
 //   links for the screens' pictures ahead of the start-up script (which asks for the consent answer);
 // - the start-up script (src/boot/boot.ts), bundled on its own into one classic script and written
 //   into the head in place of <!--boot-script--> (the page's policy lets in that one script, by its
@@ -13,7 +13,7 @@ import { resolve } from "node:path";
 import { build, type Plugin, type Rolldown, runnerImport } from "vite";
 import type { BootMarkup } from "../../src/boot/boot_screens";
 
-const SCREENS_MARK = "<!--boot-screens-->";
+const SCREENS_MARK = "<!--first-screens-->";
 const SCRIPT_MARK = "<!--boot-script-->";
 // The faces the first screens' text is set in where the system has no Roboto (the body's first
 // choice): loaded from the start, so that the first layout does not wait for them and set the text

@@ -1,15 +1,25 @@
 // The start-up script, loaded from the page's head before the app's code. It asks for the consent
 // answer at once and, when the answer says that no consent form will show, turns the black waiting
 // screen written into index.html into the home page written beside it. A tap on that home page is
-// kept (with its ripple) until the app takes over and makes it again on the live page.
+// kept (with its ripple, and after a moment the control's wait sign) until the app takes over and
+// makes it again on the live page; the press starts the app's code at once.
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
 // script by its digest, and no other inline script.
 
 import { MENU_TAP } from "../home/home_taps";
 import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
+import { isNativeApp } from "../platform/native_app";
 import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
-import { BOOT_ID, type BootApi, type BootScreen, type BootWindow } from "./boot_api";
+import { WAIT_SIGN_DELAY_MS } from "../widgets/wait_sign_delay";
+import {
+  BOOT_ID,
+  type BootApi,
+  type BootScreen,
+  type BootWindow,
+  type KeptTap,
+  WAIT_SIGN_TEMPLATE_ID,
+} from "./boot_api";
 
 /** Pictures that have not arrived by then are not waited for: the home page shows without them. */
 const PICTURE_WAIT_MS = 1000;
@@ -19,11 +29,14 @@ const APP_START_WAIT_MS = 1000;
 const PAINT_REPORT_WAIT_MS = 250;
 
 const html = document.documentElement;
+/** A home button's tap names its route; the other controls' names do not begin with "/". */
+const isRoute = (tap: string) => tap.startsWith("/");
 const show = (screen: BootScreen) => {
   html.dataset.boot = screen;
-  const home = screen === "home" ? document.querySelector(`#${BOOT_ID} .boot-home`) : null;
-  home?.removeAttribute("inert");
-  home?.removeAttribute("aria-hidden");
+  const shown =
+    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .boot-${screen}`) : null;
+  shown?.removeAttribute("inert");
+  shown?.removeAttribute("aria-hidden");
 };
 
 // In the build the app's module is named here rather than in a script tag of its own: it starts once
@@ -46,23 +59,37 @@ function start(): void {
   if (html.dataset.boot === "released") return;
   show("waiting");
   let released = false;
-  let tap: string | null = null;
+  let tap: KeptTap | null = null;
+  const tapListeners: ((control: string) => void)[] = [];
+  let signTimer: ReturnType<typeof setTimeout> | undefined;
 
   const tapTarget = (event: Event): HTMLElement | null => {
-    if (html.dataset.boot !== "home" || !(event.target instanceof Element)) return null;
+    const screen = html.dataset.boot;
+    if ((screen !== "home" && screen !== "consent") || !(event.target instanceof Element)) return null;
     const target = event.target.closest<HTMLElement>("[data-tap]");
-    return target?.closest(`#${BOOT_ID}`) ? target : null;
+    return target?.closest(`#${BOOT_ID} .boot-${screen}`) ? target : null;
   };
   const onPointerDown = (event: PointerEvent) => {
     const target = tapTarget(event);
-    if (target) startRipple(target, event, target.dataset.tap === MENU_TAP);
+    if (!target) return;
+    startRipple(target, event, target.dataset.tap === MENU_TAP);
+    // The user wants the app now: its code need not wait for the paint to be reported.
+    startApp();
   };
   const onClick = (event: MouseEvent) => {
     const target = tapTarget(event);
     if (!target) return;
     event.preventDefault();
+    startApp();
     // Only the first tap counts: a second one while waiting is the same wish, or an impatient one.
-    tap ??= target.dataset.tap ?? null;
+    const control = target.dataset.tap;
+    if (tap || control === undefined) return;
+    tap = { control, at: event.timeStamp };
+    for (const listener of tapListeners) listener(control);
+    // As on the live page, a home button that waits longer than a moment shows that it is working
+    // (the menu button opens the drawer at once there, and shows none; the consent form's buttons
+    // close it at once).
+    if (isRoute(control)) signTimer = setTimeout(() => showWaitSign(target), WAIT_SIGN_DELAY_MS);
   };
   document.addEventListener("pointerdown", onPointerDown, true);
   document.addEventListener("click", onClick, true);
@@ -76,7 +103,14 @@ function start(): void {
   // The pictures load while the answer is on its way.
   const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
-    if (formWillShow(answer)) return;
+    if (formWillShow(answer)) {
+      // In a browser the form is the stand-in's, written into the page too: it shows now. Inside the
+      // Android app the platform's own form shows over the waiting screen, once the app asks for it.
+      if (isNativeApp()) return;
+      show("consent");
+      await paintReported();
+      return;
+    }
     await pictures;
     if (released) return;
     // The app's own screens start beneath, out of sight: out of reach of assistive technology too.
@@ -92,9 +126,15 @@ function start(): void {
   const api: BootApi = {
     consent,
     painted,
+    onTap(listener) {
+      if (tap) listener(tap.control);
+      else tapListeners.push(listener);
+    },
     release() {
       if (released) return null;
       released = true;
+      clearTimeout(signTimer);
+      tapListeners.length = 0;
       document.removeEventListener("pointerdown", onPointerDown, true);
       document.removeEventListener("click", onClick, true);
       const screens = document.getElementById(BOOT_ID);
@@ -106,6 +146,13 @@ function start(): void {
     },
   };
   (window as BootWindow).glyphwardBoot = api;
+}
+
+/** Puts the wait sign written beside the screens into `control`, before its trailing chevron. */
+function showWaitSign(control: HTMLElement): void {
+  const template = document.getElementById(WAIT_SIGN_TEMPLATE_ID);
+  if (!(template instanceof HTMLTemplateElement) || !control.isConnected) return;
+  control.insertBefore(template.content.cloneNode(true), control.querySelector(":scope > .home-chevron"));
 }
 
 /** Resolves once the picture has loaded, or failed to: either way it will not change again. */

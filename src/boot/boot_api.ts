@@ -6,8 +6,18 @@ import type { ConsentAnswer } from "../platform/consent";
 /** The id of the element that holds the screens written into index.html at build time. */
 export const BOOT_ID = "boot";
 
+/** The id of the template of a control's wait sign, written beside the screens. */
+export const WAIT_SIGN_TEMPLATE_ID = "boot-wait-sign";
+
+/** A tap that the written home page took: its control (by data-tap) and when it was made. */
+export interface KeptTap {
+  readonly control: string;
+  /** The tap's time, as performance.now() gives it. */
+  readonly at: number;
+}
+
 /** Set on <html> as data-boot: which of the written screens shows. */
-export type BootScreen = "waiting" | "home" | "released";
+export type BootScreen = "waiting" | "home" | "consent" | "released";
 
 export interface BootApi {
   /** The answer of the consent information update that the script asked for as the page started. */
@@ -19,10 +29,15 @@ export interface BootApi {
    */
   readonly painted: Promise<void>;
   /**
-   * Removes the written screens and stops taking taps. Returns the data-tap of the first tap they took
-   * while the home page showed, or null; the next calls return null.
+   * Calls `listener` with the control of the tap that the written home page keeps, as soon as it
+   * keeps one (at once where it already does): the app starts what that tap needs before it takes over.
    */
-  release(): string | null;
+  onTap(listener: (control: string) => void): void;
+  /**
+   * Removes the written screens and stops taking taps. Returns the first tap they took while the
+   * home page showed, or null; the next calls return null.
+   */
+  release(): KeptTap | null;
 }
 
 export interface BootWindow {

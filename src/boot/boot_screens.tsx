@@ -1,12 +1,16 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { ConsentWaitingScreen } from "../gdpr/waiting_screen";
 import { HomeScreen } from "../home/home_screen";
-import { BOOT_ID } from "./boot_api";
+import { WrittenConsentForm } from "../platform/web/consent_form_view";
+import { WaitSignMark } from "../widgets/wait_sign";
+import { BOOT_ID, WAIT_SIGN_TEMPLATE_ID } from "./boot_api";
 
 /**
  * The first screens, written into index.html at build time from the same components as the app's:
  * the consent screen's black waiting page, and over it the home page, transparent until the start-up
- * script shows it, once the consent answer says that no form will show.
+ * script shows it, once the consent answer says that no form will show; in a browser, the consent
+ * form that shows over the waiting screen when the answer says that it will; and the wait sign that a
+ * tapped control of that home page shows while the app's code is still on its way.
  */
 function BootScreens() {
   return (
@@ -18,6 +22,13 @@ function BootScreens() {
       <div className="boot-screen boot-waiting">
         <ConsentWaitingScreen />
       </div>
+      {/* The consent form of a first start in a browser, over the waiting screen. */}
+      <div className="boot-screen boot-consent" inert aria-hidden="true">
+        <WrittenConsentForm />
+      </div>
+      <template id={WAIT_SIGN_TEMPLATE_ID}>
+        <WaitSignMark />
+      </template>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BootApi, BootWindow } from "./boot_api";
+import type { BootApi, BootWindow, KeptTap } from "./boot_api";
 import { releaseBootScreens, takeOverFromBoot } from "./handoff";
 
 function livePage() {
@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe("the app taking over from the screens written into index.html", () => {
   it("makes the tap they took again on the same control of the live page, once", () => {
-    let tap: string | null = "/menu_rituals";
+    let tap: KeptTap | null = { control: "/menu_rituals", at: 0 };
     const release = vi.fn(() => {
       const taken = tap;
       tap = null;
@@ -27,8 +27,9 @@ describe("the app taking over from the screens written into index.html", () => {
     (window as BootWindow).glyphwardBoot = {
       consent: new Promise(() => {}),
       painted: Promise.resolve(),
+      onTap: () => {},
       release,
-    } as BootApi;
+    } satisfies BootApi;
     const { page, clicks } = livePage();
     takeOverFromBoot(page);
     takeOverFromBoot(page);

@@ -1,7 +1,9 @@
 // The app's side of the start-up screens written into index.html (see boot.ts).
 
 import { type ConsentAnswer, type ConsentPlatform, withFormShow } from "../platform/consent";
-import { BOOT_ID, type BootApi, type BootWindow } from "./boot_api";
+import { isConsentChoiceTap } from "../platform/web/consent_form_view";
+import { replayTap } from "../services/replayed_tap";
+import { BOOT_ID, type BootApi, type BootWindow, type KeptTap } from "./boot_api";
 
 function bootApi(): BootApi | undefined {
   return (window as BootWindow).glyphwardBoot;
@@ -18,10 +20,18 @@ export function bootPainted(): Promise<void> {
 }
 
 /**
+ * Calls `listener` with the control of the tap that the written home page keeps, once it keeps one
+ * (never without the start-up script).
+ */
+export function onBootTap(listener: (control: string) => void): void {
+  bootApi()?.onTap(listener);
+}
+
+/**
  * Removes the written screens, so that the app's own show. Without the start-up script (it failed to
  * load) they are removed all the same, and a script that arrives late leaves them alone.
  */
-export function releaseBootScreens(): string | null {
+export function releaseBootScreens(): KeptTap | null {
   const api = bootApi();
   if (api) return api.release();
   if (document.documentElement.dataset.boot !== "released") {
@@ -45,20 +55,67 @@ function liveControl(page: HTMLElement, tap: string): HTMLElement | undefined {
 /**
  * The live home page takes over from the written one: the written screens go, the control that had
  * the focus there has it on the live page, and a tap that they took is made again, once, on the same
- * control of the live page.
+ * control of the live page. Returns that control's tap name, or null where no tap was made again.
  */
-export function takeOverFromBoot(page: HTMLElement): void {
+export function takeOverFromBoot(page: HTMLElement): string | null {
   const focused = focusedBootControl();
   const tap = releaseBootScreens();
   if (focused !== null) liveControl(page, focused)?.focus();
-  if (tap === null) return;
-  liveControl(page, tap)?.click();
+  const control = tap && liveControl(page, tap.control);
+  if (!tap || !control) return null;
+  replayTap(tap.at, () => control.click());
+  return tap.control;
 }
 
-/** The consent platform, with the written screens removed before a consent form shows over the app. */
+/** How long the written consent form waits at most for the app's own form to take its place. */
+const FORM_TAKE_OVER_WAIT_MS = 3000;
+
+/**
+ * Runs `run` once the app's own consent form (a dialog outside the written screens with a control
+ * named `tap`) is in the page, with that control, or after FORM_TAKE_OVER_WAIT_MS at the latest.
+ */
+function whenLiveFormShows(run: (control: HTMLElement | null) => void): void {
+  const find = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"] [data-tap="consent"]')].find(
+      (control) => !control.closest(`#${BOOT_ID}`),
+    ) ?? null;
+  let done = false;
+  const finish = (control: HTMLElement | null) => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    run(control);
+  };
+  const observer = new MutationObserver(() => {
+    const control = find();
+    if (control) finish(control);
+  });
+  const timer = setTimeout(() => finish(null), FORM_TAKE_OVER_WAIT_MS);
+  observer.observe(document.body, { childList: true, subtree: true });
+  const control = find();
+  if (control) finish(control);
+}
+
+/**
+ * The consent platform, with the written screens removed as a consent form shows over the app. Where
+ * the written screens show the consent form themselves (a first start in a browser), they stay over
+ * the app's own form until it is in the page, then give way to it, and a choice that their form took
+ * is made again, once, on the same button of the app's form.
+ */
 export function releasingBootBeforeForms(consent: ConsentPlatform): ConsentPlatform {
   return withFormShow(consent, (form, onDismissed) => {
-    releaseBootScreens();
+    if (document.documentElement.dataset.boot !== "consent") {
+      releaseBootScreens();
+      form.show(onDismissed);
+      return;
+    }
     form.show(onDismissed);
+    whenLiveFormShows((live) => {
+      const tap = releaseBootScreens();
+      const dialog = live?.closest('[role="dialog"]');
+      if (!tap || !dialog || !isConsentChoiceTap(tap.control)) return;
+      dialog.querySelector<HTMLElement>(`[data-tap="${tap.control}"]`)?.click();
+    });
   });
 }

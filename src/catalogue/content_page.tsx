@@ -1,4 +1,5 @@
-import { BottomBannerSlot, useBottomBanner } from "../ads/hooks";
+import { BottomBannerSlot } from "../ads/bottom_banner_slot";
+import { useBottomBanner } from "../ads/hooks";
 import { barGradient } from "../opciones";
 import { DiagonalStrip } from "../widgets/diagonal_strip";
 import type { ContentEntry } from "./entry";

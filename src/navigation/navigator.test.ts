@@ -273,6 +273,20 @@ describe("which taps act", () => {
     expect(names()).toEqual(["/", "/a", "/b"]);
   });
 
+  it("tells how long a control's tap has waited: from its start, or from the earlier time it began", () => {
+    const { nav, clock } = settledOnA();
+    const a = nav.top.key;
+    const fresh = nav.beginNavigation(a, "row 1")!;
+    // A tap made before the app took over counts from then; a time ahead of now counts from now.
+    nav.beginNavigation(a, "row 2", clock.now - 250);
+    nav.beginNavigation(a, "row 3", clock.now + 50);
+    clock.now += 100;
+    expect([1, 2, 3].map((row) => nav.waitedFor(a, `row ${row}`))).toEqual([100, 350, 100]);
+    fresh.end();
+    expect(nav.waitedFor(a, "row 1")).toBe(0);
+    expect(nav.waitedFor(a, "never tapped")).toBe(0);
+  });
+
   it("a navigation whose page was popped pushes nothing; one whose page is covered still pushes", () => {
     const { nav, history, names } = settledOnA();
     const a = nav.top.key;

@@ -81,8 +81,11 @@ export class NavigatorModel {
   private readonly quietUntil = new Map<number, number>();
   /** Pages that a tap revealed and that are not in place yet: their window starts once they are. */
   private readonly pushedByTap = new Set<number>();
-  /** For each page, the controls whose tap is under way (it has neither pushed nor ended). */
-  private readonly waiting = new Map<number, Set<string>>();
+  /**
+   * For each page, the controls whose tap is under way (it has neither pushed nor ended), with the
+   * time (of `now`) at which each one began.
+   */
+  private readonly waiting = new Map<number, Map<string, number>>();
   /** For each page, how to end each of its named controls' navigations that are under way. */
   private readonly ongoing = new Map<number, Set<() => void>>();
 
@@ -171,17 +174,19 @@ export class NavigatorModel {
    * request, not a new one. However the navigation goes, it pushes at most one page, and none once
    * its page is gone. The push of an unnamed control (a drawer entry) ends the navigations still
    * under way on its page: the user chose that page instead, and they push nothing over it. Named
-   * controls' navigations that overlap each push.
+   * controls' navigations that overlap each push. `since`: when the tap began, where that was
+   * earlier than now (a tap made before the app took over).
    */
-  beginNavigation(key: number, control?: string): PendingNavigation | null {
+  beginNavigation(key: number, control?: string, since?: number): PendingNavigation | null {
     if (!this.acceptsInput(key)) return null;
-    let controls: Set<string> | undefined;
+    let controls: Map<string, number> | undefined;
     let ends: Set<() => void> | undefined;
     if (control !== undefined) {
       if (this.isWaiting(key, control)) return null;
-      controls = this.waiting.get(key) ?? new Set<string>();
+      controls = this.waiting.get(key) ?? new Map<string, number>();
       this.waiting.set(key, controls);
-      controls.add(control);
+      const now = this.now();
+      controls.set(control, since === undefined ? now : Math.min(since, now));
       ends = this.ongoing.get(key) ?? new Set<() => void>();
       this.ongoing.set(key, ends);
     }
@@ -214,6 +219,12 @@ export class NavigatorModel {
   /** Whether the tap of the page's control is under way: it has neither pushed nor ended yet. */
   isWaiting(key: number, control: string): boolean {
     return this.waiting.get(key)?.has(control) ?? false;
+  }
+
+  /** How long the tap of the page's control has been under way; 0 when it is not. */
+  waitedFor(key: number, control: string): number {
+    const since = this.waiting.get(key)?.get(control);
+    return since === undefined ? 0 : this.now() - since;
   }
 
   /**

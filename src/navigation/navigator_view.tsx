@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { WAIT_SIGN_DELAY_MS } from "../widgets/wait_sign_delay";
 import {
   type HistoryPort,
   NavigatorModel,
@@ -99,14 +100,16 @@ export function useOptionalPage(): PageContextValue | null {
 export function useTapNavigation(): (
   run: (navigation: PendingNavigation) => unknown,
   control?: string,
+  /** When the tap began, where that was before now (a tap made before the app took over). */
+  since?: number,
 ) => void {
   const navigator = useNavigator();
   const page = useContext(PageHandleContext);
   if (!page) throw new Error("useTapNavigation outside a navigator page");
   const { key } = page;
   return useCallback(
-    (run, control) => {
-      const navigation = navigator.beginNavigation(key, control);
+    (run, control, since) => {
+      const navigation = navigator.beginNavigation(key, control, since);
       if (navigation)
         void Promise.resolve()
           .then(() => run(navigation))
@@ -116,12 +119,11 @@ export function useTapNavigation(): (
   );
 }
 
-/** A control that has waited this long for its navigation shows that it is working. */
-const waitSignDelayMs = 400;
-
 /**
- * Whether the tap of this page's control has waited longer than `waitSignDelayMs` and still waits
- * (it has neither pushed nor ended). While it is so, screen readers are told once that it loads.
+ * Whether the tap of this page's control has waited longer than WAIT_SIGN_DELAY_MS and still waits
+ * (it has neither pushed nor ended). While it is so, screen readers are told once that it loads. A
+ * tap that began before the app took over (on the home page written into index.html) counts from
+ * that tap: its sign shows at once where it showed there already.
  */
 export function useControlWaiting(control: string): boolean {
   const navigator = useNavigator();
@@ -134,13 +136,16 @@ export function useControlWaiting(control: string): boolean {
   );
   const [long, setLong] = useState(false);
   useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setLong(true), waitSignDelayMs);
+    if (!waiting || key === undefined) return;
+    const timer = setTimeout(
+      () => setLong(true),
+      Math.max(0, WAIT_SIGN_DELAY_MS - navigator.waitedFor(key, control)),
+    );
     return () => {
       clearTimeout(timer);
       setLong(false);
     };
-  }, [waiting]);
+  }, [waiting, navigator, key, control]);
   const shown = waiting && long;
   useEffect(() => (shown ? announce() : undefined), [shown, announce]);
   return shown;

@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { argbToCss, colorWhite } from "../opciones";
 import { followsTextScale } from "../opciones_textos";
-import { retryFailedLoads } from "./retry_loads";
 
 interface Props {
   readonly children: ReactNode;
@@ -28,7 +27,6 @@ export class PageErrorBoundary extends Component<Props, { error: unknown }> {
 
   private readonly tryAgain = () => {
     // A screen whose code failed to arrive asks for it again as it renders anew.
-    retryFailedLoads();
     this.setState({ error: null });
   };
 

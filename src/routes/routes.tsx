@@ -27,6 +27,21 @@ function contentRoute(Page: ComponentType<{ argument: unknown }>): RouteBuilder 
   return (route: RouteInfo) => <Page argument={route.argument} />;
 }
 
+/** The screens that the home page's buttons open, by route: their code can be loaded ahead. */
+const homeTargets: Readonly<Record<string, { preload(): void }>> = {
+  "/runa_dia": RunaDia,
+  "/menu_runas": MenuRunas,
+  "/menu_health": MenuHealth,
+  "/menu_rituals": MenuRituals,
+  "/menu_personality": MenuPersonality,
+  "/menu_stories": MenuStories,
+};
+
+/** Starts loading the code of the screen that a home button's route opens; other names do nothing. */
+export function preloadHomeTarget(route: string): void {
+  if (Object.hasOwn(homeTargets, route)) homeTargets[route]?.preload();
+}
+
 /** The named routes of the app, in their order. */
 export function getApplicationRoutes(): RouteTable {
   return {

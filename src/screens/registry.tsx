@@ -1,5 +1,5 @@
-import { type ComponentType, lazy } from "react";
-import { onRetryFailedLoads } from "../navigation/retry_loads";
+import { type ComponentType, useLayoutEffect, useReducer, useState } from "react";
+import { useEntranceHold } from "../navigation/navigator_view";
 
 // Every piece of the app's code that is not in the first chunk (the screens but the first two, the
 // drawer, the snack bar, the platform's own screens) is loaded when it is first needed, or prefetched
@@ -13,47 +13,63 @@ export function prefetchWithScreens(load: () => Promise<unknown>): void {
 
 /**
  * A component whose code loads on first use (or with the prefetch): once the code is here it renders
- * at once; before, it suspends until the code arrives. A load that failed is asked for again after the
- * user tries again.
+ * at once; before, it renders nothing and holds back the page it is on (within the page's hold
+ * limit) until the code arrives, and then renders as an ordinary update. (A suspending lazy
+ * component would be revealed by its Suspense boundary, which React holds back for 300 ms after any
+ * fallback has shown: a tap that opened a screen whose code was still on its way waited that long.)
+ * A load that failed reaches the page's error boundary, and is asked for afresh when the screen
+ * renders again (the user tries again).
  */
 export function lazyComponent<P extends object, T>(
   load: () => Promise<T>,
   pick: (module: T) => ComponentType<P>,
 ) {
   let loaded: ComponentType<P> | null = null;
-  const fetchCode = () =>
-    load().then((module) => {
-      loaded = pick(module);
-      return module;
-    });
-  codeLoads.push(fetchCode);
-  // React keeps a lazy component's failed load for good; when the user tries again, a fresh one
-  // takes its place, and the next render asks for the code again.
-  let failed = false;
-  const makeLazy = () =>
-    lazy(() =>
-      fetchCode().then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      ),
+  let pending: Promise<T> | null = null;
+  const arrivals = new Set<() => void>();
+  const fetchCode = (): Promise<T> => {
+    pending ??= load().then(
+      (module) => {
+        loaded ??= pick(module);
+        for (const arrived of [...arrivals]) arrived();
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
-  let Lazy = makeLazy();
-  onRetryFailedLoads(() => {
-    if (!failed) return;
-    failed = false;
-    Lazy = makeLazy();
-  });
-  // Once the code is here the screen renders at once; before, it suspends until the code arrives.
+    return pending;
+  };
+  codeLoads.push(fetchCode);
   // The factory runs once per screen when this module loads, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: module-level factory, one component per screen
   function Screen(props: P) {
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    useEntranceHold(Loaded === null);
+    useLayoutEffect(() => {
+      if (loaded) return;
+      let live = true;
+      const onArrival = () => {
+        if (live) arrived();
+      };
+      arrivals.add(onArrival);
+      fetchCode().catch((error: unknown) => {
+        if (live) setFailure({ error });
+      });
+      return () => {
+        live = false;
+        arrivals.delete(onArrival);
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : null;
   }
-  return Screen;
+  // Loaded ahead of its first render (a tap made before the app took over), the screen renders at
+  // once when it is pushed.
+  return Object.assign(Screen, { preload: () => void fetchCode().catch(() => {}) });
 }
 
 /**

@@ -14,6 +14,17 @@ export interface GatedNavigationInput {
   readonly route: string;
   readonly argument?: unknown;
   readonly log: LogSink;
+  /**
+   * The tap's fetch, where it was started before the tap could run here (a tap made before the app
+   * took over): it takes the place of the tap's own settings, fetch and activation.
+   */
+  readonly fetched?: Promise<unknown> | null;
+}
+
+/** A tap's fetch: the tap settings applied, then the remote values fetched afresh and activated. */
+export async function fetchForTap(remoteConfig: RemoteConfig): Promise<void> {
+  await remoteConfig.setConfigSettings({ fetchTimeout: 10, minimumFetchInterval: 0 });
+  await remoteConfig.fetchAndActivate();
 }
 
 /**
@@ -30,8 +41,7 @@ export async function gatedNavigation(input: GatedNavigationInput): Promise<void
     return;
   }
   try {
-    await remoteConfig.setConfigSettings({ fetchTimeout: 10, minimumFetchInterval: 0 });
-    await remoteConfig.fetchAndActivate();
+    await (input.fetched ?? fetchForTap(remoteConfig));
     if (!navigation.live) return;
     const addsEnabled = remoteConfig.getBool("addsEnabled");
     // From here to the end nothing yields, so of overlapping taps at most one passes. While the

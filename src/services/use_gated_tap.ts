@@ -4,6 +4,7 @@ import { usePlatform } from "../platform/context";
 import type { RemoteConfig } from "../platform/remote_config";
 import { gatedNavigation } from "./gated_navigation";
 import type { SateManage } from "./provider";
+import { replayedTap } from "./replayed_tap";
 
 /**
  * The navigation tap of the home page and the section lists: the gated navigation to a route, run
@@ -17,9 +18,15 @@ export function useGatedTap(
 ): (route: string, argument?: unknown, control?: string) => void {
   const tapNavigation = useTapNavigation();
   const { log } = usePlatform();
-  return (route, argument, control = route) =>
+  return (route, argument, control = route) => {
+    // A tap made before the app took over: it counts from then, with the fetch started for it.
+    const replay = replayedTap();
+    const fetched = replay?.fetched ?? null;
     tapNavigation(
-      (navigation) => gatedNavigation({ remoteConfig, sateManage, owner, navigation, route, argument, log }),
+      (navigation) =>
+        gatedNavigation({ remoteConfig, sateManage, owner, navigation, route, argument, log, fetched }),
       control,
+      replay?.since,
     );
+  };
 }

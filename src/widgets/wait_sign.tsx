@@ -8,6 +8,11 @@ import { useControlWaiting } from "../navigation/navigator_view";
  */
 export function WaitSign({ control }: { control: string }) {
   if (!useControlWaiting(control)) return null;
+  return <WaitSignMark />;
+}
+
+/** The sign itself, as it is drawn; the build writes it into index.html too, for the start-up script. */
+export function WaitSignMark() {
   return (
     <span className="wait-sign spinner" aria-hidden="true">
       <svg viewBox="0 0 36 36" width="24" height="24" aria-hidden="true">

@@ -8,7 +8,7 @@ import type {
 } from "../ads";
 import { type AdUnitChoice, askedAdUnits } from "./build_ad_units";
 import type { AdMobAdsApi } from "./native_ads_plugin";
-import { BannerSlot } from "./native_banner";
+import { SharedBannerView } from "./native_banner";
 import { NativeInterstitials } from "./native_interstitial";
 
 /**
@@ -18,14 +18,14 @@ import { NativeInterstitials } from "./native_interstitial";
 export class NativeAds implements AdsPlatform {
   private initialization: Promise<void> | null = null;
   private readonly interstitials: NativeInterstitials;
-  private readonly banners: BannerSlot;
+  private readonly bannerView: SharedBannerView;
 
   constructor(
     private readonly admob: AdMobAdsApi,
     private readonly adUnits: AdUnitChoice = askedAdUnits,
   ) {
     this.interstitials = new NativeInterstitials(admob);
-    this.banners = new BannerSlot(
+    this.bannerView = new SharedBannerView(
       admob,
       () => this.initialized(),
       (asked) => adUnits("banner", asked),
@@ -52,6 +52,6 @@ export class NativeAds implements AdsPlatform {
   }
 
   createBanner(adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerAdListener): BannerAd {
-    return this.banners.create(adUnitId, size, listener);
+    return this.bannerView.create(adUnitId, size, listener);
   }
 }

@@ -10,7 +10,7 @@ import {
 
 /**
  * How long the removal of a view in an unknown state (after a show that failed half-way) may take
- * before the slot goes on without its signal. A view known to exist always answers its removal.
+ * before the shared view goes on without its signal. A view known to exist always answers its removal.
  */
 export const BANNER_REMOVE_TIMEOUT_MS = 2000;
 /** How long a show may stay unanswered (the plugin never answers a show on a view it still holds). */
@@ -39,7 +39,7 @@ class NativeBannerAd implements BannerAd {
   visible = true;
 
   constructor(
-    private readonly slot: BannerSlot,
+    private readonly sharedView: SharedBannerView,
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly listener: BannerAdListener,
@@ -48,19 +48,19 @@ class NativeBannerAd implements BannerAd {
   load(): void {
     if (this.phase !== "new") return;
     this.phase = "loading";
-    this.slot.add(this);
+    this.sharedView.add(this);
   }
 
   setVisible(visible: boolean): void {
     if (this.phase === "released" || this.visible === visible) return;
     this.visible = visible;
-    this.slot.changed();
+    this.sharedView.changed();
   }
 
   dispose(): void {
     if (this.phase === "released") return;
     this.phase = "released";
-    this.slot.release(this);
+    this.sharedView.release(this);
   }
 
   /** Whether this banner may take the native view: loading or loaded, not failed or released. */
@@ -124,7 +124,7 @@ class SerialRunner {
   }
 }
 
-/** The plugin's view, as far as the slot knows it. */
+/** The plugin's view, as far as the shared view knows it. */
 type ViewState =
   | { readonly kind: "none" }
   /** After a show that failed half-way: the plugin may have made its view before it failed. */
@@ -142,11 +142,11 @@ type Report = (holder: NativeBannerAd) => void;
 
 /**
  * The plugin's one native banner view, shared by the banner pages on the stack. The banner of the
- * top page holds it, or nobody does. The plugin's calls do not tell when their work is done, so the
- * slot runs one step at a time and waits for the signal that the plugin really gives:
+ * top page holds it, or nobody does. The plugin's calls do not tell when their work is done, so this
+ * runs one step at a time and waits for the signal that the plugin really gives:
  *
  * - showBanner without a view resolves once the view is made (it loads on the UI thread later);
- *   with a view, it loads a new ad into that view and never resolves: the slot never calls it then.
+ *   with a view, it loads a new ad into that view and never resolves: it is never called then.
  * - the view's outcome comes as events: size changed then loaded, or size changed to 0 x 0 then
  *   failed to load (the plugin has destroyed its view by then).
  * - removeBanner resolves before the removal has run on the UI thread; the removal's own signal is
@@ -158,10 +158,10 @@ type Report = (holder: NativeBannerAd) => void;
  * - hideBanner checks for the view on the plugin thread and then, on the UI thread, reaches for it
  *   without looking: a load or a reload whose failure is already queued there has destroyed it by
  *   then, and the app stops. No state of the view rules that out (a loaded view reloads at any
- *   time), so the slot never hides a view: a view that nobody wants is removed, and the page that
+ *   time), so a view is never hidden: a view that nobody wants is removed, and the page that
  *   wants it again gets a new one.
  */
-export class BannerSlot {
+export class SharedBannerView {
   /** Banners that want the view (loading or loaded, not released), oldest first. */
   private readonly stack: NativeBannerAd[] = [];
   private view: ViewState = NO_VIEW;

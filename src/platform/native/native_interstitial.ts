@@ -14,7 +14,7 @@ interface ShowLock {
  * load for a unit replaces the ad held for it, and the end of a show, dismissed or failed, clears
  * the unit's place whichever ad is in it by then (one that loaded during the show, too).
  */
-class PreparedSlots {
+class PreparedAds {
   private readonly held = new Map<string, NativeInterstitialAd>();
 
   loaded(ad: NativeInterstitialAd): void {
@@ -40,7 +40,7 @@ class NativeInterstitialAd extends OneShowInterstitial {
   constructor(
     private readonly admob: AdMobAdsApi,
     private readonly lock: ShowLock,
-    private readonly slots: PreparedSlots,
+    private readonly prepared: PreparedAds,
     adUnitId: string,
   ) {
     super(adUnitId);
@@ -70,7 +70,7 @@ class NativeInterstitialAd extends OneShowInterstitial {
       if (ended) return;
       ended = true;
       // The plugin clears the unit's place before it sends the show's last event.
-      if (cleared) this.slots.showEnded(this.adUnitId);
+      if (cleared) this.prepared.showEnded(this.adUnitId);
       this.showEnded();
       this.lock.busy = false;
       removeListeners();
@@ -114,7 +114,7 @@ class NativeInterstitialAd extends OneShowInterstitial {
 /** Loads interstitials through the plugin; their shows take turns. */
 export class NativeInterstitials {
   private readonly lock: ShowLock = { busy: false };
-  private readonly slots = new PreparedSlots();
+  private readonly prepared = new PreparedAds();
   private loadFailures: Promise<void> | null = null;
   private lastLoadFailure: AdError | null = null;
 
@@ -155,9 +155,14 @@ export class NativeInterstitials {
       .then(() => this.admob.prepareInterstitial({ adId: adUnitId }))
       .then(
         (info) => {
-          const ad = new NativeInterstitialAd(this.admob, this.lock, this.slots, info?.adUnitId || adUnitId);
+          const ad = new NativeInterstitialAd(
+            this.admob,
+            this.lock,
+            this.prepared,
+            info?.adUnitId || adUnitId,
+          );
           // The ad that this one replaces is told before this one is handed over.
-          this.slots.loaded(ad);
+          this.prepared.loaded(ad);
           callback.onAdLoaded(ad);
         },
         (error: unknown) => callback.onAdFailedToLoad(this.loadErrorOf(error)),

@@ -68,7 +68,7 @@ export function createNativePlatform(
   early: EarlyConsentAnswer = noEarlyAnswer,
   textSizes: readonly number[] = [],
 ): Platform {
-  // Edge to edge: the status-bar strips and the bottom slot follow the window's real insets; the
+  // Edge to edge: the status-bar strips and the bottom banner slot follow the window's real insets; the
   // scaled texts follow the system font size.
   followWindowInsets(plugins.systemInsets, textSizes);
   // Beside the phone column (a tablet or an unfolded foldable, in either orientation) the window is

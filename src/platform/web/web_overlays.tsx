@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useEffect } from "react";
 import type { BackLayerHook } from "../platform";
+import { CONSENT_CHOICES, CONSENT_FORM_TEXT, CONSENT_FORM_TITLE } from "./consent_form_view";
 import type { Overlay } from "./overlays";
 
 /** Draws the stand-in services' screens: the full-screen interstitial and the consent form. */
@@ -99,6 +100,8 @@ function InterstitialOverlay({ overlay, useBackLayer }: OverlayProps<"interstiti
   );
 }
 
+const consentFormTransition = { enter: 0, exit: 195 } as const;
+
 function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
   const onBack = () => overlay.onChoice(null);
   useBackLayer(true, onBack);
@@ -107,26 +110,31 @@ function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
     <Dialog
       open
       disablePortal
+      // Shown at once, not faded in: at a first start the form is the first thing on the screen, and
+      // the browser counts no paint of content that is revealed from opacity 0 (its measures of the
+      // start, Largest Contentful Paint among them, would see nothing). It fades out as it closes.
+      transitionDuration={consentFormTransition}
       aria-labelledby={titleId}
       onClose={escapeAsBack(onBack)}
       sx={inColumn}
       slotProps={backdropInColumn}
     >
       <DialogTitle id={titleId} sx={formText.title}>
-        Glyphward asks for your consent to use your personal data
+        {CONSENT_FORM_TITLE}
       </DialogTitle>
-      <DialogContent sx={formText.body}>
-        Our partners may store and access information on your device, such as its advertising identifier, to
-        show you personalised ads and to measure them. You can change your choice at any time under GDPR
-        Settings in the app's menu.
-      </DialogContent>
+      <DialogContent sx={formText.body}>{CONSENT_FORM_TEXT}</DialogContent>
       <DialogActions sx={{ flexWrap: "wrap", gap: 1 }}>
-        <Button onClick={() => overlay.onChoice("noConsent")} sx={formText.button}>
-          Do not consent
-        </Button>
-        <Button variant="contained" onClick={() => overlay.onChoice("consent")} sx={formText.button}>
-          Consent
-        </Button>
+        {CONSENT_CHOICES.map((choice) => (
+          <Button
+            key={choice.tap}
+            data-tap={choice.tap}
+            variant={choice.tap === "consent" ? "contained" : "text"}
+            onClick={() => overlay.onChoice(choice.tap)}
+            sx={formText.button}
+          >
+            {choice.label}
+          </Button>
+        ))}
       </DialogActions>
     </Dialog>
   );
