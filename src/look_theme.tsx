@@ -6,13 +6,6 @@ import { followsTextScale } from "./opciones_textos";
 const black = argbToCss(colorBlack);
 
 /**
- * The look of the MUI screens, from the look values of opciones.ts: the palette's secondary colour is
- * the privacy settings' button, and the components the screens use are sized and coloured here, so
- * that the screens themselves carry no styles of MUI's. The top bar's background is the frame's
- * --bar-background (pushed_screen.css): the plain bar colour, or the diagonal strip of a screen that
- * asks for it.
- */
-/**
  * Where a snack bar sits: at the foot of the app's column (the root is its containing block), above
  * the navigation bar, as on a phone whatever the window's width. The library's own places follow the
  * window: its left edge, and a narrower bar, once the window is tablet-wide.
@@ -21,6 +14,13 @@ const snackBarPlaces = { left: 8, right: 8, bottom: "calc(8px + var(--safe-botto
 /** The snack bar spans the column, as on a phone. */
 const snackBarSpanning = { flexGrow: 1, minWidth: 0 } as const;
 
+/**
+ * The look of the MUI screens, from the look values of opciones.ts: the palette's secondary colour is
+ * the privacy settings' button, and the components the screens use are sized and coloured here, so
+ * that the screens themselves carry no styles of MUI's. The top bar's background is the frame's
+ * --bar-background (pushed_screen.css): the plain bar colour, or the diagonal strip of a screen that
+ * asks for it.
+ */
 const lookTheme = createTheme({
   palette: {
     secondary: {
@@ -115,7 +115,10 @@ const lookTheme = createTheme({
   },
 });
 
-/** Gives the MUI components inside the app's look. */
+/**
+ * Gives the MUI components inside the app's look. Each MUI part of the app (a pushed screen's frame,
+ * the drawer, the snack bar) sets it around itself; the written first screens need no theme.
+ */
 export function LookTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={lookTheme}>{children}</ThemeProvider>;
 }
