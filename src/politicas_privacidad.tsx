@@ -1,17 +1,17 @@
 import Policy from "@mui/icons-material/Policy";
-import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import type { ReactElement } from "react";
 import { config } from "./config/config";
-import { alineacionTexto, argbToCss, colorH2, colorWhite } from "./opciones";
+import { alineacionTexto, argbToCss, colorH2 } from "./opciones";
 import { fontStacks } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import { errorText } from "./platform/log";
 import type { Platform } from "./platform/platform";
 import { renderHtml, type StyleMap } from "./politicas_privacidad/html_renderer";
 import policySource from "./politicas_privacidad/policy.html?raw";
-import { BackAppBar } from "./widgets/back_app_bar";
+import { PushedScreen } from "./widgets/pushed_screen";
+import "./politicas_privacidad.css";
 
 const styleMap: StyleMap = {
   h4: { color: argbToCss(colorH2), fontSize: 25, textAlign: "center" },
@@ -84,22 +84,7 @@ export async function _launchUrl(platform: Pick<Platform, "urlLauncher">): Promi
 function _texto(): ReactElement {
   return (
     <Card elevation={5}>
-      <Box
-        sx={{
-          px: "15px",
-          py: "24px",
-          "& p": { my: "0.75em" },
-          "& ul": { pl: "1.5em", my: "0.75em" },
-          "& li + li": { mt: "0.4em" },
-          // The card's own padding is the space above the first paragraph and below the last. The
-          // first child is the one that no element precedes: Emotion warns of :first-child, which its
-          // server rendering (not used here) would break with the style tags it puts before elements.
-          "& [data-html-document] > * > :not(* + *)": { mt: 0 },
-          "& [data-html-document] > * > :last-child": { mb: 0 },
-        }}
-      >
-        {html()}
-      </Box>
+      <div className="policy-text">{html()}</div>
     </Card>
   );
 }
@@ -112,33 +97,21 @@ export function PoliticasPrivacidad() {
     _launchUrl(platform).catch((error: unknown) => platform.log.line(errorText(error)));
   };
   return (
-    <Box
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: argbToCss(colorWhite) }}
+    <PushedScreen
+      title="Privacy Policy"
+      className="policy-screen"
+      mainClassName="policy-main"
+      // The document's links are no stops for the keyboard: keyboard and switch users scroll the
+      // document with the region itself focused.
+      mainLabel="Privacy policy document"
+      actions={
+        <IconButton aria-label="Open the privacy policy online" color="inherit" onClick={openOnline}>
+          <Policy />
+        </IconButton>
+      }
     >
-      <BackAppBar
-        title="Privacy Policy"
-        actions={
-          <IconButton
-            aria-label="Open the privacy policy online"
-            color="inherit"
-            onClick={openOnline}
-            sx={{ width: 48, height: 48 }}
-          >
-            <Policy />
-          </IconButton>
-        }
-      />
-      <Box
-        component="main"
-        // The document's links are no stops for the keyboard: keyboard and switch users scroll the
-        // document with the region itself focused.
-        tabIndex={0}
-        aria-label="Privacy policy document"
-        sx={{ flex: 1, overflowY: "auto", p: "10px", overscrollBehavior: "contain" }}
-      >
-        {_texto()}
-        <Box sx={{ height: 55 }} />
-      </Box>
-    </Box>
+      {_texto()}
+      <div className="policy-end" />
+    </PushedScreen>
   );
 }

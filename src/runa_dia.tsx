@@ -1,14 +1,12 @@
-import Box from "@mui/material/Box";
 import { useState } from "react";
 import { BottomBannerSlot } from "./ads/bottom_banner_slot";
 import { useBottomBanner } from "./ads/hooks";
 import { withRunicNames } from "./catalogue/runic_names";
-import { argbToCss, barGradient, colorMaroon, decorationCss, degradadoMenuInicial } from "./opciones";
-import { followsTextScale } from "./opciones_textos";
 import { usePlatform } from "./platform/context";
 import type { RandomSource } from "./platform/random";
 import { interpretaciones } from "./runa_dia/interpretaciones";
-import { BackAppBar } from "./widgets/back_app_bar";
+import { PushedScreen } from "./widgets/pushed_screen";
+import "./runa_dia.css";
 
 /** The 24 runes as the screen shows them: name, a space, and the runic letter in parentheses. */
 export const listaRunas: readonly string[] = Object.freeze([
@@ -52,8 +50,6 @@ export function obtenerInterpretacion(runaSeleccionada: string): string {
     : FALLBACK_INTERPRETATION;
 }
 
-const maroon = argbToCss(colorMaroon);
-
 /** Draws a rune each time it opens and shows it with its interpretation. */
 export function RunaDia() {
   const platform = usePlatform();
@@ -61,62 +57,23 @@ export function RunaDia() {
   const [runaSeleccionada] = useState(() => realizarLecturaInicial(platform.random));
   const banner = useBottomBanner();
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <BackAppBar title="Rune of the Day" background={decorationCss(barGradient).background} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          // Large text can make the column taller than the screen: the page scrolls then, from its top.
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          display: "flex",
-          flexDirection: "column",
-          color: "text.primary",
-          ...decorationCss(degradadoMenuInicial),
-        }}
-      >
-        <Box
-          sx={{
-            // Centred while it fits; once taller than the page it starts at the top, where it scrolls.
-            my: "auto",
-            py: "8px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            textAlign: "center",
-            overflowWrap: "anywhere",
-          }}
-        >
-          <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
-            Rune of the Day:
-          </Box>
-          <Box
-            sx={{
-              px: "8px",
-              fontSize: followsTextScale(40),
-              fontWeight: 700,
-              fontFamily: 'Roboto, Arimo, "Noto Sans Runic", sans-serif',
-            }}
-            data-testid="rune"
-          >
-            {withRunicNames(runaSeleccionada)}
-          </Box>
-          <Box sx={{ height: 30 }} />
-          <Box component="h2" sx={{ m: 0, color: maroon, fontSize: followsTextScale(20), fontWeight: 400 }}>
-            Interpretation:
-          </Box>
-          <Box
-            component="p"
-            sx={{ m: 0, fontSize: followsTextScale(17), p: "10px 20px 0" }}
-            data-testid="interpretation"
-          >
-            {obtenerInterpretacion(runaSeleccionada)}
-          </Box>
-        </Box>
-      </Box>
-      <BottomBannerSlot owner={banner} />
-    </Box>
+    <PushedScreen
+      title="Rune of the Day"
+      bar="diagonal"
+      mainClassName="runa-dia-main"
+      footer={<BottomBannerSlot owner={banner} />}
+    >
+      <div className="runa-dia-reading">
+        <h2 className="runa-dia-heading">Rune of the Day:</h2>
+        <div className="runa-dia-rune" data-testid="rune">
+          {withRunicNames(runaSeleccionada)}
+        </div>
+        <div className="runa-dia-gap" />
+        <h2 className="runa-dia-heading">Interpretation:</h2>
+        <p className="runa-dia-interpretation" data-testid="interpretation">
+          {obtenerInterpretacion(runaSeleccionada)}
+        </p>
+      </div>
+    </PushedScreen>
   );
 }

@@ -1,34 +1,15 @@
-import type { CSSProperties } from "react";
 import { BottomBannerSlot } from "../ads/bottom_banner_slot";
 import { useBottomBanner } from "../ads/hooks";
-import { barGradient, decorationCss, degradadoTitulos } from "../opciones";
-import { followsTextScale, insetsCss, paddingTextos, tamanoTitulo } from "../opciones_textos";
+import { barGradient } from "../opciones";
 import { DiagonalStrip } from "../widgets/diagonal_strip";
 import type { ContentEntry } from "./entry";
 import { MarkupLine, parseLine, type Run } from "./markup";
 
-/** The strip behind the status bar: the app bar of height 0 shows only that. */
-const statusStrip: CSSProperties = { flex: "none", height: "var(--safe-top)" };
-
-const titleBlock: CSSProperties = { flex: "none", ...decorationCss(degradadoTitulos), padding: "23px 18px" };
-
-const titleText: CSSProperties = {
-  ...(tamanoTitulo as CSSProperties),
-  // The title follows the system font size; the lines below keep theirs.
-  fontSize: followsTextScale(26), // tamanoTitulo's size
-  margin: 0,
-  textAlign: "left",
-  lineHeight: 1.25,
-  // A word longer than the line at large text is hyphenated where the system can, else broken.
-  hyphens: "auto",
-  overflowWrap: "break-word",
-};
-
 /** The title block of a content page. */
 function _titulo(entry: ContentEntry) {
   return (
-    <div style={titleBlock}>
-      <h1 style={titleText}>{entry.titulo}</h1>
+    <div className="content-title">
+      <h1 className="content-title-text">{entry.titulo}</h1>
     </div>
   );
 }
@@ -40,13 +21,11 @@ function isHeadingLine(line: string, runs: readonly Run[] | null): boolean {
   );
 }
 
-const textBlock: CSSProperties = { padding: insetsCss(paddingTextos) };
-
 /** The text block: one row per line, each followed by a space of 15 (the rows' style: .content-line). */
 function _texto(entry: ContentEntry) {
   return (
-    <div style={textBlock}>
-      <div style={{ height: 10 }} />
+    <div className="content-text">
+      <div className="content-text-start" />
       {entry.texto.map((line, index) => {
         const runs = parseLine(line);
         return (
@@ -66,23 +45,22 @@ function _texto(entry: ContentEntry) {
 }
 
 /** The entry's picture, inset and clipped with rounded outer corners; nothing at all without a picture. */
-function EntryPicture({ imagen, inset, alt }: { imagen: string | null; inset: number; alt: string }) {
+function EntryPicture({ imagen, inset, alt }: { imagen: string | null; inset: PictureInset; alt: string }) {
   if (imagen === null) return null;
   return (
-    <div style={{ padding: `20px ${inset}px 0`, borderRadius: 8, overflow: "hidden" }}>
-      <img
-        src={imagen}
-        alt={alt}
-        style={{ display: "block", maxWidth: "100%", height: "auto", margin: "0 auto" }}
-      />
+    <div className="content-picture" data-inset={inset}>
+      <img src={imagen} alt={alt} className="content-picture-image" />
     </div>
   );
 }
 
+/** The picture insets that content pages use (content_page.css holds one rule for each). */
+type PictureInset = 20 | 90;
+
 export interface ContentPageProps {
   readonly entry: ContentEntry;
   /** Left and right inset of the picture. */
-  readonly pictureInset: number;
+  readonly pictureInset: PictureInset;
 }
 
 /** One entry of a catalogue: title, picture, text lines, and the bottom banner once it has loaded. */
@@ -90,7 +68,8 @@ export function ContentPage({ entry, pictureInset }: ContentPageProps) {
   const banner = useBottomBanner();
   return (
     <article className="content-page">
-      <DiagonalStrip colors={barGradient.colors} style={statusStrip} />
+      {/* The strip behind the status bar: the app bar of height 0 shows only that. */}
+      <DiagonalStrip colors={barGradient.colors} className="content-status-strip" />
       <main className="content-main">
         {_titulo(entry)}
         <section
@@ -102,7 +81,7 @@ export function ContentPage({ entry, pictureInset }: ContentPageProps) {
         >
           <EntryPicture imagen={entry.imagen} inset={pictureInset} alt={entry.titulo} />
           {_texto(entry)}
-          <div style={{ height: 40 }} />
+          <div className="content-end" />
         </section>
       </main>
       <BottomBannerSlot owner={banner} />

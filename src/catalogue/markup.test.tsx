@@ -1,16 +1,21 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { cleanup, render } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { resolveLookValues } from "../look_css";
 import { fontStacks } from "../opciones_textos";
 import { MarkupLine, parseLine } from "./markup";
-import { markupCss } from "./markup_styles";
 
 afterEach(cleanup);
 
-// The page gets the classes' rules in the sheet of this code, as the build writes them.
+// The page gets the classes' rules in the sheet of this code, with the look values the build writes in.
 beforeAll(() => {
   const sheet = document.createElement("style");
-  sheet.textContent = markupCss();
+  sheet.textContent = resolveLookValues(
+    readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), "markup.css"), "utf8"),
+  );
   document.head.append(sheet);
 });
 

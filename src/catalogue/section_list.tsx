@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
 import { type ReactElement, useEffect } from "react";
-import { argbToCss, colorFondo2, colorWhite, type IconOption } from "../opciones";
+import type { IconOption } from "../opciones";
 import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
 import { OptionIcon } from "../widgets/option_icon";
@@ -49,18 +48,11 @@ export function SectionList<T extends ContentEntry>({
   const open = (entry: T, index: number) => go(contentRoute, entry, String(index));
 
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: argbToCss(colorWhite) }}
-    >
+    <main className="section-list">
       {/* The list has no visible title: its header picture says what it is. */}
       <h1 className="visually-hidden">{label}</h1>
-      <Box sx={{ flex: "none" }}>{header}</Box>
-      <Box
-        component="nav"
-        aria-label={label}
-        sx={{ flex: 1, overflowY: "auto", mt: "11px", overscrollBehavior: "contain" }}
-      >
+      <div className="section-header">{header}</div>
+      <nav aria-label={label} className="section-nav">
         <ul className="section-rows">
           {entries.map((entry, index) => (
             // Rows off screen are laid out and painted only once they scroll into view. The list of a
@@ -79,13 +71,7 @@ export function SectionList<T extends ContentEntry>({
                 </span>
                 <span className="section-row-title">{entry.titulo}</span>
                 <WaitSign control={String(index)} />
-                <svg
-                  viewBox="0 0 24 24"
-                  aria-hidden="true"
-                  focusable="false"
-                  className="section-row-chevron"
-                  style={{ color: argbToCss(colorFondo2) }}
-                >
+                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="section-row-chevron">
                   <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
                 </svg>
               </button>
@@ -93,20 +79,12 @@ export function SectionList<T extends ContentEntry>({
             </li>
           ))}
         </ul>
-      </Box>
-    </Box>
+      </nav>
+    </main>
   );
 }
 
 /** A catalogue's header picture: full width at its own aspect ratio, cover fitting. */
 export function HeaderPicture({ src, width, height }: { src: string; width: number; height: number }) {
-  return (
-    <img
-      src={src}
-      alt=""
-      width={width}
-      height={height}
-      style={{ display: "block", width: "100%", height: "auto", maxWidth: "100%", objectFit: "cover" }}
-    />
-  );
+  return <img src={src} alt="" width={width} height={height} className="section-header-picture" />;
 }

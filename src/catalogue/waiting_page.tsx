@@ -1,5 +1,4 @@
 import { useEntranceHold } from "../navigation/navigator_view";
-import { argbToCss, colorWhite } from "../opciones";
 import { Spinner } from "../widgets/spinner";
 
 /** A blank page with only a 36 x 36 progress indicator (stroke 4) at its top-left corner. */
@@ -7,7 +6,7 @@ export function WaitingPage() {
   // A pushed page that is still waiting comes in once its content is there (within the hold limit).
   useEntranceHold(true);
   return (
-    <div style={{ flex: 1, background: argbToCss(colorWhite), paddingTop: "var(--safe-top)" }}>
+    <div className="waiting-page">
       <Spinner />
     </div>
   );

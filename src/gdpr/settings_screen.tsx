@@ -1,27 +1,14 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
-import {
-  argbToCss,
-  colorBlack,
-  colorSettingsButton,
-  colorSettingsButtonHover,
-  decorationCss,
-  degradadoMenuInicial,
-} from "../opciones";
-import { followsTextScale } from "../opciones_textos";
 import { usePlatform } from "../platform/context";
 import type { PreferencesStore } from "../platform/preferences";
-import { BackAppBar } from "../widgets/back_app_bar";
 import { useMessages } from "../widgets/messages";
+import { PushedScreen } from "../widgets/pushed_screen";
 import { InitializationHelper } from "./initialization_helper";
+import "./settings_screen.css";
 
 export const updatedText = "Your privacy choices have been updated";
 export const failedText = "An error occurred while trying to change your privacy choices";
-
-const buttonColor = argbToCss(colorSettingsButton);
-/** The button's colour under a mouse pointer, a shade darker. */
-const buttonHoverColor = argbToCss(colorSettingsButtonHover);
 
 /** Whether the GDPR applies to this user, as the consent platform stored it ("IABTCF_gdprApplies" = 1). */
 export async function _isUnderGdpr(preferences: PreferencesStore): Promise<boolean> {
@@ -59,31 +46,15 @@ export function SettingsScreen() {
   };
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <BackAppBar title="GDPR Settings" />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto", ...decorationCss(degradadoMenuInicial) }}>
-        {underGdpr && (
-          <Box sx={{ px: "20px", pt: "30px" }}>
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={() => void changePreferences()}
-              sx={{
-                minHeight: 48,
-                p: "15px",
-                fontSize: followsTextScale(20),
-                lineHeight: 1.3,
-                textTransform: "none",
-                "--variant-containedColor": argbToCss(colorBlack),
-                "--variant-containedBg": buttonColor,
-                "@media (hover: hover)": { "&:hover": { "--variant-containedBg": buttonHoverColor } },
-              }}
-            >
-              Change Privacy Preferences
-            </Button>
-          </Box>
-        )}
-      </Box>
-    </Box>
+    <PushedScreen title="GDPR Settings" mainClassName="settings-main">
+      {underGdpr && (
+        <div className="settings-actions">
+          {/* The secondary colour is the settings' pale yellow (lookTheme). */}
+          <Button variant="contained" color="secondary" fullWidth onClick={() => void changePreferences()}>
+            Change Privacy Preferences
+          </Button>
+        </div>
+      )}
+    </PushedScreen>
   );
 }

@@ -1,6 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useEffect, useRef } from "react";
 import { MyDrawer } from "../drawer";
+import { LookTheme } from "../look_theme";
 import { useOptionalPage } from "../navigation/navigator_view";
 
 export interface HomeDrawerProps {
@@ -30,33 +31,33 @@ export default function HomeDrawer({ open, onOpen, onClose, onClosed, isTop }: H
     if (own && root.current?.contains(document.activeElement)) own.focus({ preventScroll: true });
   }, [open, page]);
   return (
-    <SwipeableDrawer
-      ref={root}
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableDiscovery
-      swipeAreaWidth={20}
-      ModalProps={{
-        disablePortal: true,
-        // While open, the drawer hides the rest of its own page from assistive technology, and only
-        // that: the navigator alone decides which page is exposed.
-        container: () => page?.element() ?? null,
-        disableScrollLock: true,
-        disableEnforceFocus: !isTop,
-        // The home page gives the focus back to the drawer's opener itself, once the drawer has gone.
-        disableRestoreFocus: true,
-        sx: { position: "absolute" },
-      }}
-      slotProps={{
-        // The drawer's own backdrop slot (the modal's one is overridden by it): it dims the page only.
-        backdrop: { sx: { position: "absolute" } },
-        paper: { "aria-label": "Menu", sx: { position: "absolute", width: 250 } },
-        transition: { onExited: onClosed },
-      }}
-    >
-      <MyDrawer />
-    </SwipeableDrawer>
+    // Placed over its own page, as are its backdrop and its paper (lookTheme).
+    <LookTheme>
+      <SwipeableDrawer
+        ref={root}
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableDiscovery
+        swipeAreaWidth={20}
+        ModalProps={{
+          disablePortal: true,
+          // While open, the drawer hides the rest of its own page from assistive technology, and only
+          // that: the navigator alone decides which page is exposed.
+          container: () => page?.element() ?? null,
+          disableScrollLock: true,
+          disableEnforceFocus: !isTop,
+          // The home page gives the focus back to the drawer's opener itself, once the drawer has gone.
+          disableRestoreFocus: true,
+        }}
+        slotProps={{
+          paper: { "aria-label": "Menu" },
+          transition: { onExited: onClosed },
+        }}
+      >
+        <MyDrawer />
+      </SwipeableDrawer>
+    </LookTheme>
   );
 }

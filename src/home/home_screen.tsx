@@ -1,7 +1,5 @@
 import type { ReactNode, Ref } from "react";
 import {
-  decorationCss,
-  degradadoMenuInicial,
   type IconOption,
   iconoDia,
   iconoHealth,
@@ -42,7 +40,7 @@ export interface HomeScreenProps {
  */
 export function HomeScreen({ onTap, onMenu, sign, children, ref }: HomeScreenProps) {
   return (
-    <div ref={ref} className="home" style={decorationCss(degradadoMenuInicial)}>
+    <div ref={ref} className="home">
       <header className="home-bar">
         <img src={HOME_PICTURE} alt="" className="home-bar-picture" />
         <div className="home-bar-row">

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId } from "react";
+import { useId } from "react";
 import { type Argb, diagonalStops } from "../opciones";
 
 /**
@@ -6,12 +6,12 @@ import { type Argb, diagonalStops } from "../opciones";
  * element of the page, which costs the tap that opens the page next to nothing, where the same
  * gradient as a CSS image would first be made into a document of its own.
  */
-export function DiagonalStrip({ colors, style }: { colors: readonly Argb[]; style?: CSSProperties }) {
+export function DiagonalStrip({ colors, className }: { colors: readonly Argb[]; className?: string }) {
   // The gradient's id is unique in the document, since a page can be stacked over one like it.
   const id = `diagonal${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
   return (
-    <div style={style}>
-      <svg aria-hidden="true" focusable="false" style={{ display: "block", width: "100%", height: "100%" }}>
+    <div className={className}>
+      <svg aria-hidden="true" focusable="false" className="diagonal-strip">
         <linearGradient id={id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="100%" y2="100%">
           {diagonalStops(colors).map(({ offset, color }) => (
             <stop key={offset} offset={offset} stopColor={color} />
