@@ -4,7 +4,7 @@ import {
   bootConsentAnswer,
   bootPainted,
   onBootTap,
-  releaseBootScreens,
+  releaseFirstScreens,
   releasingBootBeforeForms,
 } from "./boot/handoff";
 import { scaledTextSizes } from "./opciones_textos";
@@ -20,7 +20,7 @@ import { fetchAheadOfTap } from "./services/replayed_tap";
 async function start(): Promise<void> {
   const early = bootConsentAnswer();
   // Without the start-up script the app's own first screen shows at once.
-  if (!early) releaseBootScreens();
+  if (!early) releaseFirstScreens();
   const base = await createPlatform(earlyConsentAnswer(early), scaledTextSizes);
   // A tap on the written home page, before or while the app starts: its screen's code and its remote
   // fetch start now, so that they are in when the app takes over and makes the tap again.

@@ -15,8 +15,8 @@ import { WAIT_SIGN_DELAY_MS } from "../widgets/wait_sign_delay";
 import {
   BOOT_ID,
   type BootApi,
-  type BootScreen,
   type BootWindow,
+  type FirstScreen,
   type KeptTap,
   WAIT_SIGN_TEMPLATE_ID,
 } from "./boot_api";
@@ -31,10 +31,10 @@ const PAINT_REPORT_WAIT_MS = 250;
 const html = document.documentElement;
 /** A home button's tap names its route; the other controls' names do not begin with "/". */
 const isRoute = (tap: string) => tap.startsWith("/");
-const show = (screen: BootScreen) => {
+const show = (screen: FirstScreen) => {
   html.dataset.boot = screen;
   const shown =
-    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .boot-${screen}`) : null;
+    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .first-${screen}`) : null;
   shown?.removeAttribute("inert");
   shown?.removeAttribute("aria-hidden");
 };
@@ -67,7 +67,7 @@ function start(): void {
     const screen = html.dataset.boot;
     if ((screen !== "home" && screen !== "consent") || !(event.target instanceof Element)) return null;
     const target = event.target.closest<HTMLElement>("[data-tap]");
-    return target?.closest(`#${BOOT_ID} .boot-${screen}`) ? target : null;
+    return target?.closest(`#${BOOT_ID} .first-${screen}`) ? target : null;
   };
   const onPointerDown = (event: PointerEvent) => {
     const target = tapTarget(event);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BootApi, BootWindow, KeptTap } from "./boot_api";
-import { releaseBootScreens, takeOverFromBoot } from "./handoff";
+import { releaseFirstScreens, takeOverFromBoot } from "./handoff";
 
 function livePage() {
   const page = document.createElement("div");
@@ -53,6 +53,6 @@ describe("the app taking over from the screens written into index.html", () => {
     expect(document.getElementById("boot")).toBeNull();
     expect(document.documentElement.dataset.boot).toBe("released");
     expect(clicks).toEqual([]);
-    expect(releaseBootScreens()).toBeNull();
+    expect(releaseFirstScreens()).toBeNull();
   });
 });

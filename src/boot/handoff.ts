@@ -31,7 +31,7 @@ export function onBootTap(listener: (control: string) => void): void {
  * Removes the written screens, so that the app's own show. Without the start-up script (it failed to
  * load) they are removed all the same, and a script that arrives late leaves them alone.
  */
-export function releaseBootScreens(): KeptTap | null {
+export function releaseFirstScreens(): KeptTap | null {
   const api = bootApi();
   if (api) return api.release();
   if (document.documentElement.dataset.boot !== "released") {
@@ -59,7 +59,7 @@ function liveControl(page: HTMLElement, tap: string): HTMLElement | undefined {
  */
 export function takeOverFromBoot(page: HTMLElement): string | null {
   const focused = focusedBootControl();
-  const tap = releaseBootScreens();
+  const tap = releaseFirstScreens();
   if (focused !== null) liveControl(page, focused)?.focus();
   const control = tap && liveControl(page, tap.control);
   if (!tap || !control) return null;
@@ -106,13 +106,13 @@ function whenLiveFormShows(run: (control: HTMLElement | null) => void): void {
 export function releasingBootBeforeForms(consent: ConsentPlatform): ConsentPlatform {
   return withFormShow(consent, (form, onDismissed) => {
     if (document.documentElement.dataset.boot !== "consent") {
-      releaseBootScreens();
+      releaseFirstScreens();
       form.show(onDismissed);
       return;
     }
     form.show(onDismissed);
     whenLiveFormShows((live) => {
-      const tap = releaseBootScreens();
+      const tap = releaseFirstScreens();
       const dialog = live?.closest('[role="dialog"]');
       if (!tap || !dialog || !isConsentChoiceTap(tap.control)) return;
       dialog.querySelector<HTMLElement>(`[data-tap="${tap.control}"]`)?.click();
