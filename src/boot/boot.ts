@@ -6,8 +6,9 @@
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
 // script by its digest, and no other inline script.
 
+import { formWillShowAfter } from "../gdpr/first_consent";
 import { MENU_TAP } from "../home/home_taps";
-import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
+import { requestConsentAnswer } from "../platform/early_consent";
 import { isNativeApp } from "../platform/native_app";
 import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
@@ -103,7 +104,7 @@ function start(): void {
   // The pictures load while the answer is on its way.
   const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
-    if (formWillShow(answer)) {
+    if (formWillShowAfter(answer)) {
       // In a browser the form is the stand-in's, written into the page too: it shows now. Inside the
       // Android app the platform's own form shows over the waiting screen, once the app asks for it.
       if (isNativeApp()) return;

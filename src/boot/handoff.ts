@@ -1,6 +1,6 @@
 // The app's side of the start-up screens written into index.html (see boot.ts).
 
-import { type ConsentAnswer, type ConsentPlatform, withFormShow } from "../platform/consent";
+import type { ConsentAnswer, ConsentForm, FormError } from "../platform/consent";
 import { isConsentChoiceTap } from "../platform/web/consent_form_view";
 import { replayTap } from "../services/replayed_tap";
 import { BOOT_ID, type BootApi, type BootWindow, type KeptTap } from "./boot_api";
@@ -98,24 +98,25 @@ function whenLiveFormShows(run: (control: HTMLElement | null) => void): void {
 }
 
 /**
- * The consent platform, with the written screens removed as a consent form shows over the app. Where
- * the written screens show the consent form themselves (a first start in a browser), they stay over
- * the app's own form until it is in the page, then give way to it, and a choice that their form took
- * is made again, once, on the same button of the app's form.
+ * Shows a consent form of the start-up flow, with the written screens removed as it shows over the
+ * app. Where the written screens show the consent form themselves (a first start in a browser), they
+ * stay over the app's own form until it is in the page, then give way to it, and a choice that their
+ * form took is made again, once, on the same button of the app's form.
  */
-export function releasingBootBeforeForms(consent: ConsentPlatform): ConsentPlatform {
-  return withFormShow(consent, (form, onDismissed) => {
-    if (document.documentElement.dataset.boot !== "consent") {
-      releaseFirstScreens();
-      form.show(onDismissed);
-      return;
-    }
+export function showOverFirstScreens(
+  form: ConsentForm,
+  onDismissed: (error: FormError | null) => void,
+): void {
+  if (document.documentElement.dataset.boot !== "consent") {
+    releaseFirstScreens();
     form.show(onDismissed);
-    whenLiveFormShows((live) => {
-      const tap = releaseFirstScreens();
-      const dialog = live?.closest('[role="dialog"]');
-      if (!tap || !dialog || !isConsentChoiceTap(tap.control)) return;
-      dialog.querySelector<HTMLElement>(`[data-tap="${tap.control}"]`)?.click();
-    });
+    return;
+  }
+  form.show(onDismissed);
+  whenLiveFormShows((live) => {
+    const tap = releaseFirstScreens();
+    const dialog = live?.closest('[role="dialog"]');
+    if (!tap || !dialog || !isConsentChoiceTap(tap.control)) return;
+    dialog.querySelector<HTMLElement>(`[data-tap="${tap.control}"]`)?.click();
   });
 }
