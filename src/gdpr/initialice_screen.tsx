@@ -17,16 +17,17 @@ export function InitializeScreen({ nextScreen }: { nextScreen: ReactElement }) {
   const next = useEffectEvent(() => nextScreen);
 
   useEffect(() => {
-    // The navigator is taken at once. The wait begins after the first frame has been drawn, once per
+    // Takes the navigator at once; the wait begins after the first frame has been drawn, once per
     // mounted screen: a screen gone by the flow's end (React's development double effects unmount it
     // once) leaves the stack be.
     let mounted = true;
-    const frame = requestAnimationFrame(() => {
-      const first = startFirstConsent(platform, InitializationHelper);
-      void first.ended.then(() => {
-        if (mounted) navigator.replace(next(), first.formClosed());
+    const _initialize = () => {
+      const _consentHelper = startFirstConsent(platform, InitializationHelper);
+      void _consentHelper.ended.then(() => {
+        if (mounted) navigator.replace(next(), _consentHelper.formClosed());
       });
-    });
+    };
+    const frame = requestAnimationFrame(_initialize);
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
