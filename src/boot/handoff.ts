@@ -98,8 +98,26 @@ function whenLiveFormShows(run: (control: HTMLElement | null) => void): void {
 }
 
 /**
- * Shows a consent form of the start-up flow, with the written screens removed as it shows over the
- * app. Where the written screens show the consent form themselves (a first start in a browser), they
+ * Runs `run` once the app has put its first screen into its root (at once where it has, or where the
+ * page has no written screens): the written screens do not give way to an empty page.
+ */
+function whenAppDrawn(run: () => void): void {
+  const root = document.getElementById(BOOT_ID)?.nextElementSibling;
+  if (!root || root.firstChild) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!root.firstChild) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(root, { childList: true });
+}
+
+/**
+ * Shows a consent form of the start-up flow, with the written screens removed, once the app's first
+ * screen is beneath them, as it shows over the app (the flow starts before that screen is drawn). Where the written screens show the consent form themselves (a first start in a browser), they
  * stay over the app's own form until it is in the page, then give way to it, and a choice that their
  * form took is made again, once, on the same button of the app's form.
  */
@@ -108,7 +126,7 @@ export function showOverFirstScreens(
   onDismissed: (error: FormError | null) => void,
 ): void {
   if (document.documentElement.dataset.boot !== "consent") {
-    releaseFirstScreens();
+    whenAppDrawn(releaseFirstScreens);
     form.show(onDismissed);
     return;
   }
