@@ -14,7 +14,7 @@ const config: KnipConfig = {
     // Bundled on its own and rendered by the build step (scripts/build/first_screens.ts), not imported
     // by the app.
     "src/boot/boot.ts",
-    "src/boot/boot_screens.tsx",
+    "src/boot/first_screens.tsx",
     "src/index.css",
     "scripts/*.mjs",
     "e2e/**/*.test.ts",

@@ -25,22 +25,22 @@ test.describe("consent at start-up", () => {
       const { errors } = watchConsole(page);
       // Every screen that index.html shows before the app takes over, in order.
       await page.addInitScript(() => {
-        const w = window as unknown as { __bootScreens: string[] };
-        w.__bootScreens = [];
+        const w = window as unknown as { __firstScreens: string[] };
+        w.__firstScreens = [];
         new MutationObserver(() => {
           const screen = document.documentElement.dataset.boot ?? "";
-          if (w.__bootScreens.at(-1) !== screen) w.__bootScreens.push(screen);
+          if (w.__firstScreens.at(-1) !== screen) w.__firstScreens.push(screen);
         }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-boot"] });
       });
-      const bootScreens = () =>
-        page.evaluate(() => (window as unknown as { __bootScreens: string[] }).__bootScreens);
+      const firstScreens = () =>
+        page.evaluate(() => (window as unknown as { __firstScreens: string[] }).__firstScreens);
       await page.goto("/");
       await expect(consentDialog(page)).toBeVisible();
       // The form lies over the consent screen; the home page is not there yet, nor was it ever shown.
       // The page showed its written form first, which gave way to the app's own.
       await expect(homeButton(page, "RUNES")).toHaveCount(0);
       await expect(page.locator("#boot")).toHaveCount(0);
-      expect(await bootScreens()).toEqual(["waiting", "consent", "released"]);
+      expect(await firstScreens()).toEqual(["waiting", "consent", "released"]);
       await consentDialog(page).getByRole("button", { name: choice, exact: true }).click();
       await expect(homeButton(page, "RUNES")).toBeVisible();
       await expect(consentDialog(page)).toHaveCount(0);
@@ -50,7 +50,7 @@ test.describe("consent at start-up", () => {
       await expect(homeButton(page, "RUNES")).toBeVisible();
       await expect(consentDialog(page)).toHaveCount(0);
       // With the choice stored, the written home page showed before the app took over.
-      expect(await bootScreens()).toEqual(["waiting", "home", "released"]);
+      expect(await firstScreens()).toEqual(["waiting", "home", "released"]);
       expect(requests.consent).toBe(2);
       // Only the app's own errors count here; the pictures are checked by the screens that show them.
       expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);

@@ -39,7 +39,7 @@ test("a cold start ends on the home page with no error", async ({ page }) => {
   // technology, not reached by the keyboard.
   await expect(page.getByRole("button", { name: "RUNE OF DAY" })).toHaveCount(0);
   await page.keyboard.press("Tab");
-  expect(await page.evaluate(() => document.activeElement?.closest("#boot .boot-home") ?? null)).toBeNull();
+  expect(await page.evaluate(() => document.activeElement?.closest("#boot .first-home") ?? null)).toBeNull();
   release();
   await expect(homeButton(page, "RUNE OF DAY")).toBeVisible();
   await expect(waiting).toHaveCount(0);
@@ -95,7 +95,7 @@ test.describe("the first screens written into index.html", () => {
       const look = () => {
         const pages = [
           document.querySelector('.nav-page[data-top="true"]'),
-          document.querySelector("#boot .boot-home"),
+          document.querySelector("#boot .first-home"),
         ];
         for (const home of pages) {
           if (!home?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -252,7 +252,7 @@ test.describe("the first screens written into index.html", () => {
             const element = (entry as { element?: Element | null }).element ?? null;
             seen.push({
               element: element?.className ?? null,
-              inHome: element?.closest("#boot .boot-home") != null,
+              inHome: element?.closest("#boot .first-home") != null,
               afterShown: shownAt !== null && entry.startTime >= shownAt,
             });
           }

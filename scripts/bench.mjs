@@ -360,7 +360,7 @@ async function writtenTapRun(browser, base, catalogue) {
     const painted = homeSignal(page, "painted");
     await page.goto(`${base}/`, { waitUntil: "commit" });
     await painted;
-    const button = { selector: "button", name: catalogue.button, within: "#boot .boot-home" };
+    const button = { selector: "button", name: catalogue.button, within: "#boot .first-home" };
     const centre = await page.evaluate(buttonCentre, button);
     if (!centre)
       throw new Error(`the written home page has no button "${button.name}" (the app took over first)`);

@@ -4,9 +4,11 @@ import {
   bootConsentAnswer,
   bootPainted,
   onBootTap,
-  releaseBootScreens,
-  releasingBootBeforeForms,
+  releaseFirstScreens,
+  showOverFirstScreens,
 } from "./boot/handoff";
+import { startFirstConsent } from "./gdpr/first_consent";
+import { InitializationHelper } from "./gdpr/initialization_helper";
 import { scaledTextSizes } from "./opciones_textos";
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
@@ -20,17 +22,16 @@ import { fetchAheadOfTap } from "./services/replayed_tap";
 async function start(): Promise<void> {
   const early = bootConsentAnswer();
   // Without the start-up script the app's own first screen shows at once.
-  if (!early) releaseBootScreens();
-  const base = await createPlatform(earlyConsentAnswer(early), scaledTextSizes);
+  if (!early) releaseFirstScreens();
+  const platform = await createPlatform(earlyConsentAnswer(early), scaledTextSizes);
   // A tap on the written home page, before or while the app starts: its screen's code and its remote
   // fetch start now, so that they are in when the app takes over and makes the tap again.
   onBootTap((control) => {
     preloadHomeTarget(control);
-    if (control.startsWith("/")) fetchAheadOfTap(base.remoteConfig);
+    if (control.startsWith("/")) fetchAheadOfTap(platform.remoteConfig);
   });
   // The menu that index.html paints comes first; the app's own work follows behind it.
   await bootPainted();
-  const platform = { ...base, consent: releasingBootBeforeForms(base.consent) };
   // Started without waiting; the outcome is not looked at here.
   platform.ads.initialize().catch(() => {});
   platform.systemUi.setOverlayStyle({
@@ -40,6 +41,8 @@ async function start(): Promise<void> {
   });
   platform.systemUi.lockPortrait().catch(() => {});
   if (platform.loadOverlays) prefetchWithScreens(platform.loadOverlays);
+  // The consent flow starts here, once, ahead of the first screen, which waits for its end.
+  startFirstConsent(platform, InitializationHelper, showOverFirstScreens);
   const container = document.getElementById("root");
   if (!container) throw new Error("no #root element");
   createRoot(container).render(

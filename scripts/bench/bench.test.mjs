@@ -334,16 +334,16 @@ describe("the written home page shown at once", () => {
   const BUILT =
     `<!doctype html>\n<html lang="en-US">\n<head><link rel="preload" as="image" href="assets/imagen_index.jpg"/>` +
     `<script data-app="./_app/index-A1.js">(function(){document.documentElement.dataset.boot="waiting"})();</script>` +
-    `<style>.boot-home{display:none}</style></head>\n<body><div id="boot">` +
-    `<div class="boot-screen boot-home" inert="" aria-hidden="true"><button>RUNES</button></div>` +
-    `<div class="boot-screen boot-waiting"></div></div><div id="root"></div></body></html>`;
+    `<style>.first-home{display:none}</style></head>\n<body><div id="boot">` +
+    `<div class="first-screen first-home" inert="" aria-hidden="true"><button>RUNES</button></div>` +
+    `<div class="first-screen first-waiting"></div></div><div id="root"></div></body></html>`;
 
   it("is index.html less its start-up script, its home page shown and open to taps and assistive technology", () => {
     expect(writtenHomePage(BUILT)).toBe(
       `<!doctype html>\n<html data-boot="home" lang="en-US">\n<head><link rel="preload" as="image" href="assets/imagen_index.jpg"/>` +
-        `<style>.boot-home{display:none}</style></head>\n<body><div id="boot">` +
-        `<div class="boot-screen boot-home"><button>RUNES</button></div>` +
-        `<div class="boot-screen boot-waiting"></div></div><div id="root"></div></body></html>`,
+        `<style>.first-home{display:none}</style></head>\n<body><div id="boot">` +
+        `<div class="first-screen first-home"><button>RUNES</button></div>` +
+        `<div class="first-screen first-waiting"></div></div><div id="root"></div></body></html>`,
     );
   });
 

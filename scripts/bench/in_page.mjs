@@ -35,7 +35,7 @@ export function watchHome({ labels, signal }) {
     return labels.every((label) => buttons.some((b) => nameOf(b) === label && shown(b)));
   };
   const isLive = () => holds(document.querySelector('.nav-page[data-top="true"]'));
-  const ready = () => isLive() || holds(document.querySelector("#boot .boot-home"));
+  const ready = () => isLive() || holds(document.querySelector("#boot .first-home"));
   const observer = new MutationObserver(() => {
     if (state.visibleAt === null && ready()) {
       state.visibleAt = performance.now();

@@ -46,7 +46,7 @@ export function heldPage(html) {
 }
 
 const START_SCRIPT = /<script data-app="[^"]*">[\s\S]*?<\/script>/;
-const HIDDEN_HOME = '<div class="boot-screen boot-home" inert="" aria-hidden="true">';
+const HIDDEN_HOME = '<div class="first-screen first-home" inert="" aria-hidden="true">';
 
 /**
  * The built index.html less its start-up script, with the home page that it writes shown from the
@@ -60,7 +60,7 @@ export function writtenHomePage(indexHtml) {
   if (!/<html[\s>]/.test(indexHtml)) throw new Error("index.html has no <html> tag");
   return indexHtml
     .replace(START_SCRIPT, "")
-    .replace(HIDDEN_HOME, '<div class="boot-screen boot-home">')
+    .replace(HIDDEN_HOME, '<div class="first-screen first-home">')
     .replace(/<html([\s>])/, '<html data-boot="home"$1');
 }
 

@@ -11,7 +11,7 @@
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
 import { build, type Plugin, type Rolldown, runnerImport } from "vite";
-import type { BootMarkup } from "../../src/boot/boot_screens";
+import type { FirstScreensMarkup } from "../../src/boot/first_screens";
 
 const SCREENS_MARK = "<!--first-screens-->";
 const SCRIPT_MARK = "<!--boot-script-->";
@@ -23,12 +23,12 @@ const FIRST_SCREEN_FONTS = [
   /\/arimo-latin-700-normal-[^/]+\.woff2$/,
 ];
 
-async function renderScreens(root: string): Promise<BootMarkup> {
-  const { module } = await runnerImport<{ renderBootScreens(): BootMarkup }>(
-    resolve(root, "src/boot/boot_screens.tsx"),
+async function renderScreens(root: string): Promise<FirstScreensMarkup> {
+  const { module } = await runnerImport<{ renderFirstScreens(): FirstScreensMarkup }>(
+    resolve(root, "src/boot/first_screens.tsx"),
     { root, logLevel: "silent" },
   );
-  return module.renderBootScreens();
+  return module.renderFirstScreens();
 }
 
 async function bundleBootScript(root: string): Promise<string> {

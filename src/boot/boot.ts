@@ -6,8 +6,9 @@
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
 // script by its digest, and no other inline script.
 
+import { formWillShowAfter } from "../gdpr/first_consent";
 import { MENU_TAP } from "../home/home_taps";
-import { formWillShow, requestConsentAnswer } from "../platform/early_consent";
+import { requestConsentAnswer } from "../platform/early_consent";
 import { isNativeApp } from "../platform/native_app";
 import { afterNextPaint } from "../widgets/after_next_paint";
 import { startRipple } from "../widgets/ripple";
@@ -15,8 +16,8 @@ import { WAIT_SIGN_DELAY_MS } from "../widgets/wait_sign_delay";
 import {
   BOOT_ID,
   type BootApi,
-  type BootScreen,
   type BootWindow,
+  type FirstScreen,
   type KeptTap,
   WAIT_SIGN_TEMPLATE_ID,
 } from "./boot_api";
@@ -31,10 +32,10 @@ const PAINT_REPORT_WAIT_MS = 250;
 const html = document.documentElement;
 /** A home button's tap names its route; the other controls' names do not begin with "/". */
 const isRoute = (tap: string) => tap.startsWith("/");
-const show = (screen: BootScreen) => {
+const show = (screen: FirstScreen) => {
   html.dataset.boot = screen;
   const shown =
-    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .boot-${screen}`) : null;
+    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .first-${screen}`) : null;
   shown?.removeAttribute("inert");
   shown?.removeAttribute("aria-hidden");
 };
@@ -67,7 +68,7 @@ function start(): void {
     const screen = html.dataset.boot;
     if ((screen !== "home" && screen !== "consent") || !(event.target instanceof Element)) return null;
     const target = event.target.closest<HTMLElement>("[data-tap]");
-    return target?.closest(`#${BOOT_ID} .boot-${screen}`) ? target : null;
+    return target?.closest(`#${BOOT_ID} .first-${screen}`) ? target : null;
   };
   const onPointerDown = (event: PointerEvent) => {
     const target = tapTarget(event);
@@ -103,7 +104,7 @@ function start(): void {
   // The pictures load while the answer is on its way.
   const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
-    if (formWillShow(answer)) {
+    if (formWillShowAfter(answer)) {
       // In a browser the form is the stand-in's, written into the page too: it shows now. Inside the
       // Android app the platform's own form shows over the waiting screen, once the app asks for it.
       if (isNativeApp()) return;

@@ -17,7 +17,7 @@ export interface KeptTap {
 }
 
 /** Set on <html> as data-boot: which of the written screens shows. */
-export type BootScreen = "waiting" | "home" | "consent" | "released";
+export type FirstScreen = "waiting" | "home" | "consent" | "released";
 
 export interface BootApi {
   /** The answer of the consent information update that the script asked for as the page started. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BootApi, BootWindow, KeptTap } from "./boot_api";
-import { releaseBootScreens, takeOverFromBoot } from "./handoff";
+import { releaseFirstScreens, showOverFirstScreens, takeOverFromBoot } from "./handoff";
 
 function livePage() {
   const page = document.createElement("div");
@@ -53,6 +53,22 @@ describe("the app taking over from the screens written into index.html", () => {
     expect(document.getElementById("boot")).toBeNull();
     expect(document.documentElement.dataset.boot).toBe("released");
     expect(clicks).toEqual([]);
-    expect(releaseBootScreens()).toBeNull();
+    expect(releaseFirstScreens()).toBeNull();
+  });
+});
+
+describe("a consent form of the start-up flow over the written waiting screen", () => {
+  it("shows at once, and the written screens give way only once the app's first screen is in its root", async () => {
+    document.documentElement.dataset.boot = "waiting";
+    document.body.innerHTML = `<div id="boot"></div><div id="root"></div>`;
+    const shows: string[] = [];
+    showOverFirstScreens({ show: () => shows.push("form") }, () => {});
+    expect(shows).toEqual(["form"]);
+    await Promise.resolve();
+    expect(document.getElementById("boot")).not.toBeNull();
+
+    document.getElementById("root")!.append(document.createElement("div"));
+    await vi.waitFor(() => expect(document.getElementById("boot")).toBeNull());
+    expect(document.documentElement.dataset.boot).toBe("released");
   });
 });

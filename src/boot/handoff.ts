@@ -1,6 +1,6 @@
 // The app's side of the start-up screens written into index.html (see boot.ts).
 
-import { type ConsentAnswer, type ConsentPlatform, withFormShow } from "../platform/consent";
+import type { ConsentAnswer, ConsentForm, FormError } from "../platform/consent";
 import { isConsentChoiceTap } from "../platform/web/consent_form_view";
 import { replayTap } from "../services/replayed_tap";
 import { BOOT_ID, type BootApi, type BootWindow, type KeptTap } from "./boot_api";
@@ -31,7 +31,7 @@ export function onBootTap(listener: (control: string) => void): void {
  * Removes the written screens, so that the app's own show. Without the start-up script (it failed to
  * load) they are removed all the same, and a script that arrives late leaves them alone.
  */
-export function releaseBootScreens(): KeptTap | null {
+export function releaseFirstScreens(): KeptTap | null {
   const api = bootApi();
   if (api) return api.release();
   if (document.documentElement.dataset.boot !== "released") {
@@ -59,7 +59,7 @@ function liveControl(page: HTMLElement, tap: string): HTMLElement | undefined {
  */
 export function takeOverFromBoot(page: HTMLElement): string | null {
   const focused = focusedBootControl();
-  const tap = releaseBootScreens();
+  const tap = releaseFirstScreens();
   if (focused !== null) liveControl(page, focused)?.focus();
   const control = tap && liveControl(page, tap.control);
   if (!tap || !control) return null;
@@ -98,24 +98,43 @@ function whenLiveFormShows(run: (control: HTMLElement | null) => void): void {
 }
 
 /**
- * The consent platform, with the written screens removed as a consent form shows over the app. Where
- * the written screens show the consent form themselves (a first start in a browser), they stay over
- * the app's own form until it is in the page, then give way to it, and a choice that their form took
- * is made again, once, on the same button of the app's form.
+ * Runs `run` once the app has put its first screen into its root (at once where it has, or where the
+ * page has no written screens): the written screens do not give way to an empty page.
  */
-export function releasingBootBeforeForms(consent: ConsentPlatform): ConsentPlatform {
-  return withFormShow(consent, (form, onDismissed) => {
-    if (document.documentElement.dataset.boot !== "consent") {
-      releaseBootScreens();
-      form.show(onDismissed);
-      return;
-    }
+function whenAppDrawn(run: () => void): void {
+  const root = document.getElementById(BOOT_ID)?.nextElementSibling;
+  if (!root || root.firstChild) {
+    run();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!root.firstChild) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(root, { childList: true });
+}
+
+/**
+ * Shows a consent form of the start-up flow, with the written screens removed, once the app's first
+ * screen is beneath them, as it shows over the app (the flow starts before that screen is drawn). Where the written screens show the consent form themselves (a first start in a browser), they
+ * stay over the app's own form until it is in the page, then give way to it, and a choice that their
+ * form took is made again, once, on the same button of the app's form.
+ */
+export function showOverFirstScreens(
+  form: ConsentForm,
+  onDismissed: (error: FormError | null) => void,
+): void {
+  if (document.documentElement.dataset.boot !== "consent") {
+    whenAppDrawn(releaseFirstScreens);
     form.show(onDismissed);
-    whenLiveFormShows((live) => {
-      const tap = releaseBootScreens();
-      const dialog = live?.closest('[role="dialog"]');
-      if (!tap || !dialog || !isConsentChoiceTap(tap.control)) return;
-      dialog.querySelector<HTMLElement>(`[data-tap="${tap.control}"]`)?.click();
-    });
+    return;
+  }
+  form.show(onDismissed);
+  whenLiveFormShows((live) => {
+    const tap = releaseFirstScreens();
+    const dialog = live?.closest('[role="dialog"]');
+    if (!tap || !dialog || !isConsentChoiceTap(tap.control)) return;
+    dialog.querySelector<HTMLElement>(`[data-tap="${tap.control}"]`)?.click();
   });
 }

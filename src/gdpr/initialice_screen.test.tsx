@@ -5,7 +5,9 @@ import { type HistoryPort, NavigatorModel } from "../navigation/navigator";
 import { Navigator } from "../navigation/navigator_view";
 import { PlatformProvider } from "../platform/context";
 import { createFakePlatform, type FakePlatform, formError } from "../platform/testing/fakes";
+import { startFirstConsent } from "./first_consent";
 import { InitializeScreen } from "./initialice_screen";
+import { InitializationHelper } from "./initialization_helper";
 
 const history: HistoryPort = { push() {}, back() {}, replaceBase() {}, onPop: () => () => {} };
 
@@ -73,6 +75,23 @@ describe("InitializeScreen", () => {
     await act(async () => platform.consent.pendingUpdates[0]!.onFailure(formError(2, "offline")));
     expect(await screen.findByText("Home page")).toBeTruthy();
     expect(platform.consent.updates).toHaveLength(1);
+  });
+
+  it("waits for the flow that the app started before it rendered, and starts no other", async () => {
+    const platform = createFakePlatform();
+    platform.consent.updateOutcome = "pending";
+    platform.consent.formAvailable = false;
+    startFirstConsent(platform, InitializationHelper);
+    renderStart(platform);
+    await nextFrame();
+    await nextFrame();
+    expect(platform.consent.updates).toHaveLength(1);
+    expect(screen.queryByText("Home page")).toBeNull();
+
+    await act(async () => platform.consent.pendingUpdates[0]!.onSuccess());
+    expect(await screen.findByText("Home page")).toBeTruthy();
+    expect(platform.consent.updates).toHaveLength(1);
+    expect(platform.ads.initializations).toBe(1);
   });
 
   it("does nothing once unmounted", async () => {

@@ -1,11 +1,6 @@
 import type { AdsPlatform } from "../platform/ads";
 import type { ConsentForm, ConsentPlatform, ConsentStatus, FormError } from "../platform/consent";
-
-/** The services the consent flow talks to; a whole Platform serves. */
-export interface ConsentServices {
-  readonly consent: ConsentPlatform;
-  readonly ads: AdsPlatform;
-}
+import { type ConsentServices, formWillShow } from "./first_consent";
 
 /**
  * A form whose show keeps failing while consent stays required is not shown for ever: after this
@@ -81,7 +76,8 @@ export class InitializationHelper {
       // An unreadable status ends the flow instead of leaving it waiting for ever.
       return null;
     }
-    if (status !== "required") {
+    // A loaded form is an available one.
+    if (!formWillShow(true, () => status)) {
       await this.initializeAdsQuietly();
       return null;
     }

@@ -95,6 +95,15 @@ export function formError(errorCode: number, message: string): FormError {
 export type ConsentAnswer =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 
+/**
+ * What a successful early answer tells about the consent form: whether one is available, and the
+ * consent status after the update (read on demand: it may read the device's storage).
+ */
+export interface EarlyConsentInfo {
+  readonly formAvailable: boolean;
+  status(): ConsentStatus;
+}
+
 /** The answer of an update request: its value, or the error it failed with. */
 export function settleConsentAnswer(request: Promise<unknown>): Promise<ConsentAnswer> {
   return request.then(

@@ -1,12 +1,12 @@
 import { AdmobConsentStatus } from "@capacitor-community/admob";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ConsentAnswer, earlyConsentAnswer } from "./consent";
-import { formWillShow, requestConsentAnswer } from "./early_consent";
+import { requestConsentAnswer } from "./early_consent";
 import { NativeConsent } from "./native/native_consent";
 import { consentInfo, FakeAdMob } from "./testing/fake_admob";
 import { settle } from "./testing/scripted_plugin";
 import { OverlayStore } from "./web/overlays";
-import { CONSENT_CHOICE_KEY, WebConsent } from "./web/web_consent";
+import { WebConsent } from "./web/web_consent";
 
 const ok = (value: unknown): ConsentAnswer => ({ ok: true, value });
 const failed: ConsentAnswer = { ok: false, error: new Error("offline") };
@@ -23,45 +23,6 @@ function stubFetch(body: unknown, status = 200): string[] {
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.unstubAllGlobals());
-
-describe("whether the consent flow will show a form after the early answer", () => {
-  it.each([
-    [
-      "the GDPR applies, a form, no choice stored",
-      ok({ gdprApplies: true, formAvailable: true }),
-      null,
-      true,
-    ],
-    ["a choice is stored", ok({ gdprApplies: true, formAvailable: true }), "consent", false],
-    ["the GDPR does not apply", ok({ gdprApplies: false, formAvailable: true }), null, false],
-    ["no form is available", ok({ gdprApplies: true, formAvailable: false }), null, false],
-    ["the answer is malformed", ok({ gdprApplies: "yes" }), null, false],
-    ["the update failed", failed, null, false],
-  ])("in the browser: %s", (_, answer, choice, shows) => {
-    if (choice) localStorage.setItem(CONSENT_CHOICE_KEY, choice);
-    expect(formWillShow(answer, false)).toBe(shows);
-  });
-
-  it("reads the device's storage only where the GDPR applies and a form is available", () => {
-    const read = vi.spyOn(Storage.prototype, "getItem");
-    formWillShow(ok({ gdprApplies: false, formAvailable: true }), false);
-    formWillShow(ok({ gdprApplies: true, formAvailable: false }), false);
-    expect(read).not.toHaveBeenCalled();
-    formWillShow(ok({ gdprApplies: true, formAvailable: true }), false);
-    expect(read).toHaveBeenCalledWith(CONSENT_CHOICE_KEY);
-  });
-
-  it.each([
-    [AdmobConsentStatus.REQUIRED, true, true],
-    [AdmobConsentStatus.REQUIRED, false, false],
-    [AdmobConsentStatus.OBTAINED, true, false],
-    [AdmobConsentStatus.NOT_REQUIRED, true, false],
-    [AdmobConsentStatus.UNKNOWN, true, false],
-  ])("in the app: status %s with a form %s", (status, available, shows) => {
-    expect(formWillShow(ok(consentInfo(status, available)), true)).toBe(shows);
-    expect(formWillShow(failed, true)).toBe(false);
-  });
-});
 
 describe("the early request", () => {
   it("asks the stand-in by HTTP in the browser, and settles a failure as an answer", async () => {

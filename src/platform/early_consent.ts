@@ -3,10 +3,10 @@
 // native bridge inside the Android app and the stand-in services everywhere else. The consent
 // adapter takes its answer for the flow's first update.
 
-import type { ConsentAnswer } from "./consent";
-import { nativeFormWillShow, requestNativeConsentAnswer } from "./native/native_early_consent";
+import type { ConsentAnswer, EarlyConsentInfo } from "./consent";
+import { nativeEarlyConsentInfo, requestNativeConsentAnswer } from "./native/native_early_consent";
 import { isNativeApp } from "./native_app";
-import { requestWebConsentAnswer, webFormWillShow } from "./web/web_early_consent";
+import { requestWebConsentAnswer, webEarlyConsentInfo } from "./web/web_early_consent";
 
 /**
  * Starts the update the way the app's consent adapter would start it, with no parameters. Returns
@@ -17,10 +17,7 @@ export function requestConsentAnswer(): Promise<ConsentAnswer> | null {
   return isNativeApp() ? requestNativeConsentAnswer() : requestWebConsentAnswer();
 }
 
-/**
- * Whether the consent flow will show a form after this answer: only when a form is available and the
- * status is required. A failed update shows none; the home page follows at once.
- */
-export function formWillShow(answer: ConsentAnswer, native = isNativeApp()): boolean {
-  return native ? nativeFormWillShow(answer) : webFormWillShow(answer);
+/** What the answer tells about the consent form; null for a failed update or a malformed answer. */
+export function earlyConsentInfo(answer: ConsentAnswer, native = isNativeApp()): EarlyConsentInfo | null {
+  return native ? nativeEarlyConsentInfo(answer) : webEarlyConsentInfo(answer);
 }

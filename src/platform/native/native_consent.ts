@@ -3,7 +3,6 @@ import {
   AdmobConsentDebugGeography,
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
-  AdmobConsentStatus,
 } from "@capacitor-community/admob";
 import {
   CanRequestAdsState,
@@ -16,6 +15,7 @@ import {
   formError,
   noEarlyAnswer,
 } from "../consent";
+import { consentStatusOf } from "./native_early_consent";
 import { rejectionParts } from "./plugin_errors";
 
 /** The part of the ads plugin that the consent adapter calls. */
@@ -27,17 +27,6 @@ export type AdMobConsentApi = Pick<
 // Codes of the consent platform's form errors. The plugin rejects with a message only.
 const FORM_ERROR_UNKNOWN = 0;
 const FORM_ERROR_INVALID_OPERATION = 3;
-
-const statuses: Readonly<Record<AdmobConsentStatus, ConsentStatus>> = {
-  [AdmobConsentStatus.UNKNOWN]: "unknown",
-  [AdmobConsentStatus.NOT_REQUIRED]: "notRequired",
-  [AdmobConsentStatus.REQUIRED]: "required",
-  [AdmobConsentStatus.OBTAINED]: "obtained",
-};
-
-function consentStatusOf(status: unknown): ConsentStatus {
-  return Object.hasOwn(statuses, String(status)) ? statuses[status as AdmobConsentStatus] : "unknown";
-}
 
 function requestOptions(params: ConsentRequestParameters): AdmobConsentRequestOptions {
   const options: AdmobConsentRequestOptions = {};

@@ -1,7 +1,7 @@
 // The early consent answer in a browser (see ../early_consent.ts): the stand-in's answer, and the
 // choice kept in the browser.
 
-import { type ConsentAnswer, settleConsentAnswer } from "../consent";
+import { type ConsentAnswer, type EarlyConsentInfo, settleConsentAnswer } from "../consent";
 import { fetchJson, STAND_IN_BASE } from "./http";
 import { choiceStored, consentStatusAfterUpdate, parseConsentInfo, UPDATE_TIMEOUT_MS } from "./web_consent";
 
@@ -11,14 +11,13 @@ export function requestWebConsentAnswer(): Promise<ConsentAnswer> {
   return settleConsentAnswer(fetchJson(EARLY_CONSENT_URL, UPDATE_TIMEOUT_MS));
 }
 
-export function webFormWillShow(answer: ConsentAnswer): boolean {
-  if (!answer.ok) return false;
+export function webEarlyConsentInfo(answer: ConsentAnswer): EarlyConsentInfo | null {
+  if (!answer.ok) return null;
   try {
-    // The device's storage is read only where a form could show: its first read holds the page up.
     const info = parseConsentInfo(answer.value);
-    return info.formAvailable && consentStatusAfterUpdate(info, choiceStored) === "required";
+    return { formAvailable: info.formAvailable, status: () => consentStatusAfterUpdate(info, choiceStored) };
   } catch {
     // A malformed answer fails the update.
-    return false;
+    return null;
   }
 }

@@ -12,18 +12,18 @@ import { BOOT_ID, WAIT_SIGN_TEMPLATE_ID } from "./boot_api";
  * form that shows over the waiting screen when the answer says that it will; and the wait sign that a
  * tapped control of that home page shows while the app's code is still on its way.
  */
-function BootScreens() {
+function FirstScreens() {
   return (
     <div id={BOOT_ID}>
       {/* Out of reach (of taps, the keyboard and assistive technology) until it shows. */}
-      <div className="boot-screen boot-home" inert aria-hidden="true">
+      <div className="first-screen first-home" inert aria-hidden="true">
         <HomeScreen />
       </div>
-      <div className="boot-screen boot-waiting">
+      <div className="first-screen first-waiting">
         <ConsentWaitingScreen />
       </div>
       {/* The consent form of a first start in a browser, over the waiting screen. */}
-      <div className="boot-screen boot-consent" inert aria-hidden="true">
+      <div className="first-screen first-consent" inert aria-hidden="true">
         <WrittenConsentForm />
       </div>
       <template id={WAIT_SIGN_TEMPLATE_ID}>
@@ -42,7 +42,7 @@ function BootScreens() {
  */
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
-export interface BootMarkup {
+export interface FirstScreensMarkup {
   /** The screens, for the body. */
   readonly screens: string;
   /**
@@ -53,8 +53,8 @@ export interface BootMarkup {
   readonly preloads: string;
 }
 
-export function renderBootScreens(): BootMarkup {
-  const markup = renderToStaticMarkup(<BootScreens />);
+export function renderFirstScreens(): FirstScreensMarkup {
+  const markup = renderToStaticMarkup(<FirstScreens />);
   const pictures = markup.match(PICTURE_PRELOAD) ?? [];
   return { screens: markup.replace(PICTURE_PRELOAD, ""), preloads: pictures.join("") };
 }
