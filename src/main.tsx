@@ -7,13 +7,13 @@ import {
   releaseBootScreens,
   releasingBootBeforeForms,
 } from "./boot/handoff";
+import { prefetchWithScreens } from "./code_loading";
 import { scaledTextSizes } from "./opciones_textos";
 import { earlyConsentAnswer } from "./platform/consent";
 import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
 import { isNativeApp } from "./platform/native_app";
 import { preloadHomeTarget } from "./routes/routes";
-import { prefetchWithScreens } from "./screens/registry";
 import { registerServiceWorker } from "./service_worker";
 import { fetchAheadOfTap } from "./services/replayed_tap";
 

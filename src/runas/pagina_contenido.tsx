@@ -1,13 +1,15 @@
+import type { CatalogueProps } from "../catalogue/catalogue";
+import { catalogueLooks } from "../catalogue/catalogue_looks";
 import { ContentPage } from "../catalogue/content_page";
 import { entryOrMissing } from "../catalogue/content_route";
 import { Runas } from "./objeto_runas";
 
-/** The page of one runas entry. */
-export function PaginaRunas({ entry }: { entry: Runas }) {
-  return <ContentPage entry={entry} pictureInset={90} />;
+/** The page of one runes entry. */
+function PaginaRunas({ entry, catalogue }: CatalogueProps & { entry: Runas }) {
+  return <ContentPage entry={entry} pictureInset={catalogueLooks[catalogue].pictureInset} />;
 }
 
 /** The route's screen: the page of a Runas record, and only of one. */
-export function PaginaRunasRoute({ argument }: { argument: unknown }) {
-  return entryOrMissing(Runas, argument, (entry) => <PaginaRunas entry={entry} />);
+export function PaginaRunasRoute({ argument, catalogue }: CatalogueProps & { argument: unknown }) {
+  return entryOrMissing(Runas, argument, (entry) => <PaginaRunas entry={entry} catalogue={catalogue} />);
 }
