@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { browserHistory } from "./navigation/browser_history";
 import { Navigator, useBackLayer } from "./navigation/navigator_view";
 import { ErrorPage, errorPageTitle } from "./navigation/page_error";
@@ -6,52 +6,12 @@ import { usePlatform } from "./platform/context";
 import { errorText } from "./platform/log";
 import { getApplicationRoutes } from "./routes/routes";
 import { SateManage, SateManageContext } from "./services/provider";
+import { ErrorBoundary, type ErrorBoundaryProps } from "./widgets/error_boundary";
 import { MessageBars, MessageHost, useDropMessage } from "./widgets/messages";
 
 /** The platform's own screens (ads, consent form) close with back before anything beneath them. */
 function useOverlayBackLayer(open: boolean, onBack: () => void): void {
   useBackLayer(open, "overlay", onBack);
-}
-
-interface BoundaryProps {
-  readonly children: ReactNode;
-  /** Writes the failure's line to the log. */
-  readonly log: (line: string) => void;
-  /** What back does on the error page; without it, the page has no back of its own. */
-  readonly onBack?: () => void;
-  /** Draws the error page, given its two actions. */
-  readonly error: (tryAgain: () => void, back: (() => void) | undefined) => ReactNode;
-}
-
-/**
- * Shows the app's error page in place of what failed to render below it. "Try again" draws it anew
- * (asking again for code that failed to arrive); back gives up on it, returning to what lies beneath.
- */
-class AppErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    this.props.log(`A screen failed to build: ${errorText(error)}`);
-  }
-
-  private readonly tryAgain = () => {
-    // A piece whose code failed to arrive asks for it again as it renders anew.
-    this.setState({ failed: false });
-  };
-
-  private readonly back = () => {
-    this.props.onBack?.();
-    this.setState({ failed: false });
-  };
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return this.props.error(this.tryAgain, this.props.onBack ? this.back : undefined);
-  }
 }
 
 /**
@@ -82,14 +42,30 @@ function ErrorLayer({ onTryAgain, onBack }: { onTryAgain: () => void; onBack: ()
   );
 }
 
-/** Keeps the screen when a piece drawn over it fails to render: the error page covers it instead. */
-function KeepScreen({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+/** The app's error boundary, which writes its failures to the platform's log. */
+function AppErrorBoundary({ children, fallback }: Pick<ErrorBoundaryProps, "children" | "fallback">) {
   const platform = usePlatform();
   return (
+    <ErrorBoundary log={(line) => platform.log.line(line)} describe={errorText} fallback={fallback}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** Keeps the screen when a piece drawn over it fails to render: the error page covers it instead. */
+function KeepScreen({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+  return (
     <AppErrorBoundary
-      log={(line) => platform.log.line(line)}
-      onBack={onBack}
-      error={(tryAgain, back) => <ErrorLayer onTryAgain={tryAgain} onBack={back ?? tryAgain} />}
+      fallback={(tryAgain) => (
+        <ErrorLayer
+          onTryAgain={tryAgain}
+          onBack={() => {
+            // Back gives up on the piece, returning to what lies beneath.
+            onBack();
+            tryAgain();
+          }}
+        />
+      )}
     >
       {children}
     </AppErrorBoundary>
@@ -116,8 +92,7 @@ export function AppState() {
   return (
     <SateManageContext.Provider value={sateManage}>
       <AppErrorBoundary
-        log={(line) => platform.log.line(line)}
-        error={(tryAgain) => (
+        fallback={(tryAgain) => (
           <div className="app-error-layer">
             <ErrorPage onTryAgain={tryAgain} />
           </div>

@@ -29,7 +29,7 @@ describe("useBottomBanner and BottomBannerSlot", () => {
     vi.useRealTimers();
   });
 
-  it("creates the configured banner once the page has painted, shows a 320 x 50 slot once loaded and releases it at unmount", () => {
+  it("creates the configured banner once the page has painted, shows the banner once loaded and releases it at unmount", () => {
     const platform = createFakePlatform();
     const { container, unmount } = render(createElement(Page), { wrapper: withPlatform(platform) });
     // The request is no part of the page's first frame.
@@ -43,8 +43,6 @@ describe("useBottomBanner and BottomBannerSlot", () => {
 
     act(() => banner.succeed({ headline: "Rune stones", body: "Hand-carved sets" }));
     const shown = screen.getByRole("complementary", { name: "Advertisement banner" });
-    expect(getComputedStyle(shown).width).toBe("320px");
-    expect(getComputedStyle(shown).height).toBe("50px");
     expect(shown.textContent).toContain("Rune stones");
     expect(banner.visible).toBe(true);
     expect(platform.ads.banners).toHaveLength(1);

@@ -21,11 +21,7 @@ export function BottomBannerSlot({ owner }: { owner: BannerOwner }) {
     // A plain box, not a footer: a footer outside an article is a landmark, and the banner's own
     // landmark must stand at the top level.
     <div className="banner-slot" data-testid="banner-slot">
-      <aside
-        aria-label="Advertisement banner"
-        className={creative ? "banner banner-drawn" : "banner"}
-        style={{ width: owner._bottomBannerAd.size.width, height: owner._bottomBannerAd.size.height }}
-      >
+      <aside aria-label="Advertisement banner" className={creative ? "banner banner-drawn" : "banner"}>
         {creative && (
           <>
             <strong>{creative.headline}</strong>

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeHistory } from "./fake_history";
+import { FakeHistory } from "../testing/fake_history";
 import {
   doubleTapQuietMs,
   NavigatorModel,

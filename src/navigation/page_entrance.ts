@@ -3,6 +3,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -50,8 +51,7 @@ export function usePageEntrance(
   const [entrance, setEntrance] = useState<Entrance>(settled ? "done" : "holding");
   const holds = useRef(0);
   const tryEnter = useRef<() => void>(() => {});
-  const onSettledRef = useRef(onSettled);
-  onSettledRef.current = onSettled;
+  const settle = useEffectEvent(onSettled);
 
   // Holding: the page is mounted out of sight until what it holds for has come and its pictures are
   // decoded, or until the hold limit; then it comes in.
@@ -98,7 +98,7 @@ export function usePageEntrance(
   }, [entrance]);
 
   useEffect(() => {
-    if (entrance === "done" && !settled) onSettledRef.current();
+    if (entrance === "done" && !settled) settle();
   }, [entrance, settled]);
 
   const holdEntrance = useCallback(() => {

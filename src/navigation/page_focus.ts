@@ -6,22 +6,31 @@ function focusIsLost(): boolean {
   return !active || active === document.body || !active.isConnected || active.closest("[inert]") !== null;
 }
 
+export interface PageFocusOptions {
+  readonly pageKey: number;
+  /** The page is the one on top. */
+  readonly isTop: boolean;
+  /** The page is still held out of sight before its entrance (it cannot take the focus yet). */
+  readonly held: boolean;
+  /** The page is on top and its entrance is done. */
+  readonly inPlace: boolean;
+  /**
+   * A page that is in place from the start takes the focus when it was lost (the page it replaced
+   * had it); otherwise it leaves the focus where the document has it.
+   */
+  readonly takesFocus: boolean;
+  /** Where the top page puts, under its key, the function that gives it the focus back. */
+  readonly refocusers: Map<number, () => void>;
+}
+
 /**
  * The focus of the page mounted at `element`: the page remembers what had the focus in it and gets
  * it back when it is on top and in place again; while it is on top, `refocusers` holds (under the
  * page's key) the function that gives it back when the focus was lost. Returns that function.
- * `held`: the page is still held out of sight before its entrance (it cannot take the focus yet).
- * `takesFocus`: a page that is in place from the start takes the focus when it was lost (the page it
- * replaced had it); otherwise it leaves the focus where the document has it.
  */
 export function usePageFocus(
   element: RefObject<HTMLElement | null>,
-  pageKey: number,
-  isTop: boolean,
-  held: boolean,
-  inPlace: boolean,
-  takesFocus: boolean,
-  refocusers: Map<number, () => void>,
+  { pageKey, isTop, held, inPlace, takesFocus, refocusers }: PageFocusOptions,
 ): () => void {
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InterstitialOwner } from "../ads/interstitial_owner";
-import { FakeHistory } from "../navigation/fake_history";
 import { NavigatorModel, type RouteTable } from "../navigation/navigator";
 import type { RemoteConfigSettings } from "../platform/remote_config";
 import { Deferred, flush } from "../platform/testing/deferred";
@@ -13,6 +12,7 @@ import {
   fakeAdsConsent,
   MemoryLog,
 } from "../platform/testing/fakes";
+import { FakeHistory } from "../testing/fake_history";
 import { gatedNavigation } from "./gated_navigation";
 import { SateManage } from "./provider";
 

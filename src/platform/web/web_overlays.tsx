@@ -3,6 +3,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect } from "react";
 import type { BackLayerHook } from "../platform";
 import { CONSENT_CHOICES, CONSENT_FORM_TEXT, CONSENT_FORM_TITLE } from "./consent_form_view";
@@ -33,18 +34,45 @@ export function WebOverlays({
  * The overlays cover the app's phone column (they render inside it), not the whole window; the
  * dialog's root and backdrop are placed in the column instead of the viewport.
  */
-const inColumn = { position: "absolute" } as const;
-const backdropInColumn = { backdrop: { sx: inColumn } } as const;
+const inColumn = { root: { position: "absolute" }, backdrop: { position: "absolute" } } as const;
+
+/** The full-screen ad: its creative centred on a dark page, with its close button below. */
+const interstitialTheme = createTheme({
+  components: {
+    MuiDialog: { styleOverrides: { ...inColumn, paper: { backgroundColor: "#1d1b22", color: "#fff" } } },
+    MuiDialogContent: {
+      styleOverrides: {
+        root: {
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: "16px",
+          textAlign: "center",
+          "& .ad-label": { fontSize: 12, letterSpacing: 1, opacity: 0.7 },
+          "& .ad-headline": { fontSize: 26 },
+          "& .ad-body": { fontSize: 17, maxWidth: 300 },
+        },
+      },
+    },
+    MuiDialogActions: { styleOverrides: { root: { justifyContent: "center", paddingBottom: "32px" } } },
+    MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 160 } } },
+  },
+});
 
 /**
  * The consent form's texts follow the system font size as the app's own do: the page's
  * --text-size-<size> variables (set by the Android app) with the dialog's usual sizes as fallback.
  */
-const formText = {
-  title: { fontSize: "var(--text-size-20, 1.25rem)" },
-  body: { fontSize: "var(--text-size-16, 1rem)" },
-  button: { minHeight: 48, fontSize: "var(--text-size-14, 0.875rem)" },
-} as const;
+const consentTheme = createTheme({
+  components: {
+    MuiDialog: { styleOverrides: inColumn },
+    MuiDialogTitle: { styleOverrides: { root: { fontSize: "var(--text-size-20, 1.25rem)" } } },
+    MuiDialogContent: { styleOverrides: { root: { fontSize: "var(--text-size-16, 1rem)" } } },
+    MuiDialogActions: { styleOverrides: { root: { flexWrap: "wrap", gap: "8px" } } },
+    MuiButton: { styleOverrides: { root: { minHeight: 48, fontSize: "var(--text-size-14, 0.875rem)" } } },
+  },
+});
 
 /** A dialog's close request: Escape does what back does; a tap outside the dialog does nothing. */
 function escapeAsBack(onBack: () => void) {
@@ -63,40 +91,31 @@ function InterstitialOverlay({ overlay, useBackLayer }: OverlayProps<"interstiti
   useEffect(() => overlay.onShown(), [overlay]);
   const labelId = `ad-label-${overlay.id}`;
   return (
-    <Dialog
-      open
-      fullScreen
-      disablePortal
-      // A full-screen ad covers the screen at once, as the ads service shows it: no fade through
-      // the page beneath.
-      transitionDuration={0}
-      aria-labelledby={labelId}
-      onClose={escapeAsBack(overlay.onClose)}
-      sx={inColumn}
-      slotProps={{ ...backdropInColumn, paper: { sx: { bgcolor: "#1d1b22", color: "#fff" } } }}
-    >
-      <DialogContent
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: 2,
-          textAlign: "center",
-        }}
+    <ThemeProvider theme={interstitialTheme}>
+      <Dialog
+        open
+        fullScreen
+        disablePortal
+        // A full-screen ad covers the screen at once, as the ads service shows it: no fade through
+        // the page beneath.
+        transitionDuration={0}
+        aria-labelledby={labelId}
+        onClose={escapeAsBack(overlay.onClose)}
       >
-        <span id={labelId} style={{ fontSize: 12, letterSpacing: 1, opacity: 0.7 }}>
-          Advertisement
-        </span>
-        <strong style={{ fontSize: 26 }}>{overlay.creative.headline}</strong>
-        <span style={{ fontSize: 17, maxWidth: 300 }}>{overlay.creative.body}</span>
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: "center", pb: 4 }}>
-        <Button variant="contained" onClick={overlay.onClose} sx={{ minHeight: 48, minWidth: 160 }}>
-          Close ad
-        </Button>
-      </DialogActions>
-    </Dialog>
+        <DialogContent>
+          <span id={labelId} className="ad-label">
+            Advertisement
+          </span>
+          <strong className="ad-headline">{overlay.creative.headline}</strong>
+          <span className="ad-body">{overlay.creative.body}</span>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={overlay.onClose}>
+            Close ad
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }
 
@@ -107,35 +126,32 @@ function ConsentOverlay({ overlay, useBackLayer }: OverlayProps<"consent">) {
   useBackLayer(true, onBack);
   const titleId = `consent-title-${overlay.id}`;
   return (
-    <Dialog
-      open
-      disablePortal
-      // Shown at once, not faded in: at a first start the form is the first thing on the screen, and
-      // the browser counts no paint of content that is revealed from opacity 0 (its measures of the
-      // start, Largest Contentful Paint among them, would see nothing). It fades out as it closes.
-      transitionDuration={consentFormTransition}
-      aria-labelledby={titleId}
-      onClose={escapeAsBack(onBack)}
-      sx={inColumn}
-      slotProps={backdropInColumn}
-    >
-      <DialogTitle id={titleId} sx={formText.title}>
-        {CONSENT_FORM_TITLE}
-      </DialogTitle>
-      <DialogContent sx={formText.body}>{CONSENT_FORM_TEXT}</DialogContent>
-      <DialogActions sx={{ flexWrap: "wrap", gap: 1 }}>
-        {CONSENT_CHOICES.map((choice) => (
-          <Button
-            key={choice.tap}
-            data-tap={choice.tap}
-            variant={choice.tap === "consent" ? "contained" : "text"}
-            onClick={() => overlay.onChoice(choice.tap)}
-            sx={formText.button}
-          >
-            {choice.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+    <ThemeProvider theme={consentTheme}>
+      <Dialog
+        open
+        disablePortal
+        // Shown at once, not faded in: at a first start the form is the first thing on the screen, and
+        // the browser counts no paint of content that is revealed from opacity 0 (its measures of the
+        // start, Largest Contentful Paint among them, would see nothing). It fades out as it closes.
+        transitionDuration={consentFormTransition}
+        aria-labelledby={titleId}
+        onClose={escapeAsBack(onBack)}
+      >
+        <DialogTitle id={titleId}>{CONSENT_FORM_TITLE}</DialogTitle>
+        <DialogContent>{CONSENT_FORM_TEXT}</DialogContent>
+        <DialogActions>
+          {CONSENT_CHOICES.map((choice) => (
+            <Button
+              key={choice.tap}
+              data-tap={choice.tap}
+              variant={choice.tap === "consent" ? "contained" : "text"}
+              onClick={() => overlay.onChoice(choice.tap)}
+            >
+              {choice.label}
+            </Button>
+          ))}
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
   );
 }

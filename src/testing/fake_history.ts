@@ -1,4 +1,4 @@
-import type { HistoryPort } from "./navigator";
+import type { HistoryPort } from "../navigation/navigator";
 
 /** Browser history with entries as a count; back() pops asynchronously, as a browser does. */
 export class FakeHistory implements HistoryPort {
