@@ -1,5 +1,5 @@
 import { type ComponentType, useLayoutEffect, useReducer, useState } from "react";
-import { useEntranceHold } from "./navigation/navigator_view";
+import { useEntranceHold } from "./navigation/page_context";
 
 // Loading code on first use. Every piece of the app's code that is not in the first chunk (the screens
 // but the first two, the drawer, the snack bar, the platform's own screens) is loaded when it is first
