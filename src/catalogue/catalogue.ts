@@ -10,14 +10,9 @@ export const menuRoute = (name: CatalogueName) => `/menu_${name}`;
 /** The route of a catalogue's content page, pushed with the record as its argument. */
 export const contentRoute = (name: CatalogueName) => `/pagina_${name}`;
 
-/** The props of a catalogue's screens: the catalogue they show. */
-export interface CatalogueProps {
-  readonly catalogue: CatalogueName;
-}
-
 /** Where the code of a catalogue's two screens is (its document comes with its list). */
 export interface CatalogueCode {
-  readonly menu: () => Promise<ComponentType<CatalogueProps>>;
+  readonly menu: () => Promise<ComponentType>;
   /** The content page's screen, which shows the route's argument. */
-  readonly page: () => Promise<ComponentType<CatalogueProps & { readonly argument: unknown }>>;
+  readonly page: () => Promise<ComponentType<{ readonly argument: unknown }>>;
 }

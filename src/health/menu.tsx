@@ -1,8 +1,7 @@
-import type { CatalogueProps } from "../catalogue/catalogue";
 import { SectionList } from "../catalogue/section_list";
 import { GetHealthData } from "./get_data";
 
 /** The list of the health and energy formulas. */
-export function MenuHealth({ catalogue }: CatalogueProps) {
-  return <SectionList loader={GetHealthData} catalogue={catalogue} />;
+export function MenuHealth() {
+  return <SectionList loader={GetHealthData} catalogue="health" />;
 }

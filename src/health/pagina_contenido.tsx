@@ -1,15 +1,14 @@
-import type { CatalogueProps } from "../catalogue/catalogue";
 import { catalogueLooks } from "../catalogue/catalogue_looks";
 import { ContentPage } from "../catalogue/content_page";
 import { entryOrMissing } from "../catalogue/content_route";
 import { Health } from "./objeto_health";
 
 /** The page of one health entry. */
-function PaginaHealth({ entry, catalogue }: CatalogueProps & { entry: Health }) {
-  return <ContentPage entry={entry} pictureInset={catalogueLooks[catalogue].pictureInset} />;
+function PaginaHealth({ entry }: { entry: Health }) {
+  return <ContentPage entry={entry} pictureInset={catalogueLooks.health.pictureInset} />;
 }
 
 /** The route's screen: the page of a Health record, and only of one. */
-export function PaginaHealthRoute({ argument, catalogue }: CatalogueProps & { argument: unknown }) {
-  return entryOrMissing(Health, argument, (entry) => <PaginaHealth entry={entry} catalogue={catalogue} />);
+export function PaginaHealthRoute({ argument }: { argument: unknown }) {
+  return entryOrMissing(Health, argument, (entry) => <PaginaHealth entry={entry} />);
 }

@@ -1,8 +1,7 @@
-import type { CatalogueProps } from "../catalogue/catalogue";
 import { SectionList } from "../catalogue/section_list";
 import { GetRitualsData } from "./get_data";
 
 /** The list of the rituals and spells. */
-export function MenuRituals({ catalogue }: CatalogueProps) {
-  return <SectionList loader={GetRitualsData} catalogue={catalogue} />;
+export function MenuRituals() {
+  return <SectionList loader={GetRitualsData} catalogue="rituals" />;
 }

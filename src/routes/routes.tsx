@@ -30,8 +30,8 @@ export function getApplicationRoutes(): RouteTable {
     "/runa_dia": () => <RunaDia />,
   };
   for (const { name, Menu, Page } of catalogueScreens) {
-    routes[menuRoute(name)] = () => <Menu catalogue={name} />;
-    routes[contentRoute(name)] = (route) => <Page catalogue={name} argument={route.argument} />;
+    routes[menuRoute(name)] = () => <Menu />;
+    routes[contentRoute(name)] = (route) => <Page argument={route.argument} />;
   }
   return routes;
 }

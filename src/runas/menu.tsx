@@ -1,8 +1,7 @@
-import type { CatalogueProps } from "../catalogue/catalogue";
 import { SectionList } from "../catalogue/section_list";
 import { GetRunasData } from "./get_data";
 
 /** The list of the runes. */
-export function MenuRunas({ catalogue }: CatalogueProps) {
-  return <SectionList loader={GetRunasData} catalogue={catalogue} />;
+export function MenuRunas() {
+  return <SectionList loader={GetRunasData} catalogue="runas" />;
 }
