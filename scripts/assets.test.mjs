@@ -38,11 +38,7 @@ function namedAssets() {
       if (entry.imagen) names.add(entry.imagen);
     }
   }
-  const sources = [
-    "src/opciones.ts",
-    "src/home/home_screen.tsx",
-    ...["health", "personality", "rituals", "runas", "storiess"].map((d) => `src/${d}/menu.tsx`),
-  ];
+  const sources = ["src/opciones.ts", "src/home/home_screen.tsx", "src/catalogue/catalogue_looks.ts"];
   for (const file of sources) {
     for (const [path] of readFileSync(join(root, file), "utf8").matchAll(/assets\/[\w/.-]+\.(?:png|jpg)/g))
       names.add(path);

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { takeOverFromBoot } from "./boot/handoff";
 import { WaitingPage } from "./catalogue/waiting_page";
+import { lazyComponent, prefetchScreens } from "./code_loading";
 import { HomeScreen } from "./home/home_screen";
 import type { NavigatorModel } from "./navigation/navigator";
 import { useBackLayer, useNavigator, usePage } from "./navigation/navigator_view";
-import { lazyComponent, prefetchScreens } from "./screens/registry";
 import { useGatedPage } from "./services/use_gated_page";
 import { afterNextPaint } from "./widgets/after_next_paint";
 import { WaitSign } from "./widgets/wait_sign";

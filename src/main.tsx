@@ -7,6 +7,7 @@ import {
   releaseFirstScreens,
   showOverFirstScreens,
 } from "./boot/handoff";
+import { prefetchWithScreens } from "./code_loading";
 import { startFirstConsent } from "./gdpr/first_consent";
 import { InitializationHelper } from "./gdpr/initialization_helper";
 import { scaledTextSizes } from "./opciones_textos";
@@ -15,7 +16,6 @@ import { PlatformProvider } from "./platform/context";
 import { createPlatform } from "./platform/index";
 import { isNativeApp } from "./platform/native_app";
 import { preloadHomeTarget } from "./routes/routes";
-import { prefetchWithScreens } from "./screens/registry";
 import { registerServiceWorker } from "./service_worker";
 import { fetchAheadOfTap } from "./services/replayed_tap";
 

@@ -55,7 +55,7 @@ function EntryPicture({ imagen, inset, alt }: { imagen: string | null; inset: Pi
 }
 
 /** The picture insets that content pages use (content_page.css holds one rule for each). */
-type PictureInset = 20 | 90;
+export type PictureInset = 20 | 90;
 
 export interface ContentPageProps {
   readonly entry: ContentEntry;

@@ -1,23 +1,19 @@
-import { type ReactElement, useEffect } from "react";
-import type { IconOption } from "../opciones";
+import { useEffect } from "react";
 import { tamanoTitulo } from "../opciones_textos";
 import { useGatedPage } from "../services/use_gated_page";
 import { OptionIcon } from "../widgets/option_icon";
 import { rippleFromPointer } from "../widgets/ripple";
 import { WaitSign } from "../widgets/wait_sign";
+import { type CatalogueName, contentRoute } from "./catalogue";
+import { catalogueLooks } from "./catalogue_looks";
 import type { ContentEntry } from "./entry";
 import { WaitingPage } from "./waiting_page";
 
 export interface SectionListProps<T extends ContentEntry> {
   /** The catalogue's loader; a new one loads the dataset in every render. */
   readonly loader: new () => { parseData(): T[] };
-  /** The catalogue's header picture element. */
-  readonly header: ReactElement;
-  readonly rowIcon: IconOption;
-  /** The content route a row pushes, with the row's record as its argument. */
-  readonly contentRoute: string;
-  /** Accessible name of the list, and the page's heading for assistive technology. */
-  readonly label: string;
+  /** The catalogue: its look (header picture, row icon, label) and the content route a row pushes. */
+  readonly catalogue: CatalogueName;
 }
 
 /**
@@ -32,26 +28,23 @@ function loadTitleFace(): void {
 }
 
 /** The list screen of one catalogue: its header picture and one row per entry. */
-export function SectionList<T extends ContentEntry>({
-  loader: Loader,
-  header,
-  rowIcon,
-  contentRoute,
-  label,
-}: SectionListProps<T>) {
+export function SectionList<T extends ContentEntry>({ loader: Loader, catalogue }: SectionListProps<T>) {
+  const { label, headerPicture, icon } = catalogueLooks[catalogue];
   const entries = new Loader().parseData();
   const { waiting, go } = useGatedPage();
   useEffect(loadTitleFace, []);
 
   if (waiting) return <WaitingPage />;
   // A row is known on its page by its place in the list.
-  const open = (entry: T, index: number) => go(contentRoute, entry, String(index));
+  const open = (entry: T, index: number) => go(contentRoute(catalogue), entry, String(index));
 
   return (
     <main className="section-list">
       {/* The list has no visible title: its header picture says what it is. */}
       <h1 className="visually-hidden">{label}</h1>
-      <div className="section-header">{header}</div>
+      <div className="section-header">
+        <_ImagenMenu src={headerPicture} />
+      </div>
       <nav aria-label={label} className="section-nav">
         <ul className="section-rows">
           {entries.map((entry, index) => (
@@ -67,7 +60,7 @@ export function SectionList<T extends ContentEntry>({
                 onClick={() => open(entry, index)}
               >
                 <span className="section-row-icon">
-                  <OptionIcon icon={rowIcon} />
+                  <OptionIcon icon={icon} />
                 </span>
                 <span className="section-row-title">{entry.titulo}</span>
                 <WaitSign control={String(index)} />
@@ -84,7 +77,7 @@ export function SectionList<T extends ContentEntry>({
   );
 }
 
-/** A catalogue's header picture: full width at its own aspect ratio, cover fitting. */
-export function HeaderPicture({ src, width, height }: { src: string; width: number; height: number }) {
-  return <img src={src} alt="" width={width} height={height} className="section-header-picture" />;
+/** A catalogue's header picture (1080 x 540): full width at its own aspect ratio, cover fitting. */
+function _ImagenMenu({ src }: { src: string }) {
+  return <img src={src} alt="" width={1080} height={540} className="section-header-picture" />;
 }

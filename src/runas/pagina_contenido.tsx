@@ -1,10 +1,11 @@
+import { catalogueLooks } from "../catalogue/catalogue_looks";
 import { ContentPage } from "../catalogue/content_page";
 import { entryOrMissing } from "../catalogue/content_route";
 import { Runas } from "./objeto_runas";
 
-/** The page of one runas entry. */
-export function PaginaRunas({ entry }: { entry: Runas }) {
-  return <ContentPage entry={entry} pictureInset={90} />;
+/** The page of one runes entry. */
+function PaginaRunas({ entry }: { entry: Runas }) {
+  return <ContentPage entry={entry} pictureInset={catalogueLooks.runas.pictureInset} />;
 }
 
 /** The route's screen: the page of a Runas record, and only of one. */

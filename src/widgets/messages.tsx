@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, Suspense, useCallback, useContext, useMemo, useState } from "react";
-import { lazyComponent } from "../screens/registry";
+import { lazyComponent } from "../code_loading";
 
 export interface MessageArea {
   /** Shows a short message at the bottom of the app; messages queue up and show one at a time. */
