@@ -74,16 +74,21 @@ export function followWindowInsets(
   style: CSSStyleDeclaration = document.documentElement.style,
 ): void {
   let complete = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
   const take = (insets: Partial<WindowInsets>) => {
     applyInsets(style, insets);
-    if (sides.every((side) => typeof insets[side] === "number")) complete = true;
+    if (sides.every((side) => typeof insets[side] === "number")) {
+      complete = true;
+      // An event told the window before the next ask: that ask is not needed.
+      clearTimeout(retry);
+    }
   };
   plugin.addListener("insetsChange", take).catch(() => {});
   const ask = (attemptsLeft: number) => {
     plugin.getInsets({ textSizes }).then(
       (insets) => {
         take(insets);
-        if (!complete && attemptsLeft > 1) setTimeout(() => ask(attemptsLeft - 1), INSETS_RETRY_MS);
+        if (!complete && attemptsLeft > 1) retry = setTimeout(() => ask(attemptsLeft - 1), INSETS_RETRY_MS);
       },
       () => {
         // Without the plugin the style sheet falls back on env(safe-area-inset-*).

@@ -285,14 +285,16 @@ describe("window insets", () => {
   });
 
   it("reads the window once at start, and ignores values out of range", async () => {
-    plugins.systemInsets.window = { top: 31.43, right: -4, bottom: Number.NaN, left: 0, fontScale: 40 };
+    const insets = new FakeSystemInsets();
+    insets.window = { top: 31.43, right: -4, bottom: Number.NaN, left: 0, fontScale: 40 };
     document.documentElement.removeAttribute("style");
-    createNativePlatform(plugins);
+    createNativePlatform({ ...plugins, systemInsets: insets });
     await settle();
     expect(variables()).toEqual(["31.43px", "", "", "0px", ""]);
   });
 
   it("hands each text size as the system scales it, at start and after the font size changes", async () => {
+    const insets = new FakeSystemInsets();
     const textSizes = () =>
       ["16", "30"].map((sp) => document.documentElement.style.getPropertyValue(`--text-size-${sp}`));
     // Android 14's curve at 200 %: 16 sp grows to 28 dp, 30 sp only to 38 dp.
@@ -300,24 +302,25 @@ describe("window insets", () => {
       number,
       Record<number, number>
     >;
-    plugins.systemInsets.scaleText = (sp, fontScale) => android14[fontScale]![sp]!;
-    plugins.systemInsets.change({ fontScale: 2 });
+    insets.scaleText = (sp, fontScale) => android14[fontScale]![sp]!;
+    insets.change({ fontScale: 2 });
     document.documentElement.removeAttribute("style");
-    createNativePlatform(plugins, undefined, [16, 30]);
+    createNativePlatform({ ...plugins, systemInsets: insets }, undefined, [16, 30]);
     await settle();
-    expect(plugins.systemInsets.callsOf("getInsets").at(-1)).toEqual([{ textSizes: [16, 30] }]);
+    expect(insets.callsOf("getInsets").at(-1)).toEqual([{ textSizes: [16, 30] }]);
     expect(textSizes()).toEqual(["28px", "38px"]);
     // The setting goes back to 100 % while the app runs: the activity stays, the sizes follow.
-    plugins.systemInsets.change({ fontScale: 1 });
+    insets.change({ fontScale: 1 });
     expect(textSizes()).toEqual(["16px", "30px"]);
   });
 
   it("ignores scaled sizes that are not sizes", async () => {
-    plugins.systemInsets.answer("getInsets", {
+    const insets = new FakeSystemInsets();
+    insets.answer("getInsets", {
       value: { textSizes: { "16": 24, "18": -3, "20": Number.NaN, x: 12, "22": "30px", "0": 4 } },
     });
     document.documentElement.removeAttribute("style");
-    createNativePlatform(plugins, undefined, [16, 18, 20, 22]);
+    createNativePlatform({ ...plugins, systemInsets: insets }, undefined, [16, 18, 20, 22]);
     await settle();
     const style = document.documentElement.style;
     const set = Array.from({ length: style.length }, (_, i) => style.item(i)).filter((name) =>
@@ -348,10 +351,26 @@ describe("window insets", () => {
     }
   });
 
+  it("asks no more once an event has told the whole window", async () => {
+    vi.useFakeTimers();
+    try {
+      const insets = new FakeSystemInsets();
+      createNativePlatform({ ...plugins, systemInsets: insets });
+      // The first answer comes before the first layout; the layout's event follows before the next ask.
+      await vi.advanceTimersByTimeAsync(0);
+      insets.change({ top: 24, bottom: 48 });
+      await vi.advanceTimersByTimeAsync(INSETS_RETRY_MS * 30);
+      expect(insets.callsOf("getInsets")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("leaves the style sheet's fallback when the plugin is missing", async () => {
-    plugins.systemInsets.answer("getInsets", { error: pluginError("not implemented", "UNIMPLEMENTED") });
+    const insets = new FakeSystemInsets();
+    insets.answer("getInsets", { error: pluginError("not implemented", "UNIMPLEMENTED") });
     document.documentElement.removeAttribute("style");
-    createNativePlatform(plugins);
+    createNativePlatform({ ...plugins, systemInsets: insets });
     await settle();
     expect(variables()).toEqual(["", "", "", "", ""]);
   });
