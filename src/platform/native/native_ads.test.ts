@@ -201,31 +201,21 @@ describe("interstitial show", () => {
     expect(showListeners()).toBe(0);
   });
 
-  it.each([
-    [
-      "shown already",
-      async (ad: InterstitialAd) => {
-        ad.show();
-        await idle();
-        admob.closeInterstitial();
-      },
-      "AdError(code: 1, message: The ad was already shown.)",
-    ],
-    [
-      "released",
-      async (ad: InterstitialAd) => ad.dispose(),
-      "AdError(code: 2, message: The ad was released.)",
-    ],
-  ])("refuses to show an ad that was %s", async (_, before, error) => {
+  // Which shows are refused, and with which error, is the one-show rule's (src/platform/ads.test.ts);
+  // here: a refused show reaches the app as the plugin's failure would, and never reaches the plugin.
+  it("reports a refused show and never asks the plugin for it", async () => {
     const ad = await loadInterstitial();
-    await before(ad);
+    ad.show();
     await idle();
-    const shows = admob.callsOf("showInterstitial").length;
+    admob.closeInterstitial();
+    await idle();
     const events = record(ad);
     ad.show();
     await idle();
-    expect(events).toEqual([`failed InterstitialAd(unit/1) ${error}`]);
-    expect(admob.callsOf("showInterstitial")).toHaveLength(shows);
+    expect(events).toEqual([
+      "failed InterstitialAd(unit/1) AdError(code: 1, message: The ad was already shown.)",
+    ]);
+    expect(admob.callsOf("showInterstitial")).toHaveLength(1);
   });
 
   it("refuses a second ad while one is showing, and the first show still ends normally", async () => {

@@ -331,21 +331,15 @@ describe("WebAds", () => {
       expect(interstitials(overlays)).toHaveLength(1);
     });
 
-    it("fails to show an ad that was already shown or released", async () => {
+    // Which shows are refused is the one-show rule's (src/platform/ads.test.ts); here: a refused show
+    // is reported to its ad's callback and opens no overlay.
+    it("reports a refused show and opens no overlay for it", async () => {
       const { overlays, ads } = await twoLoadedAds();
-      const [shown, released] = ads;
-      const shownEvents = watch(shown);
+      const [, released] = ads;
       const releasedEvents = watch(released);
-      shown.show();
-      interstitials(overlays)[0]!.onClose();
-      shown.show();
       released.dispose();
       released.show();
       await flush();
-      expect(shownEvents).toEqual([
-        "dismissed",
-        "failed: AdError(code: 1, message: The ad was already shown.)",
-      ]);
       expect(releasedEvents).toEqual(["failed: AdError(code: 2, message: The ad was released.)"]);
       expect(overlays.current).toEqual([]);
     });
