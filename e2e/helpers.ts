@@ -14,7 +14,8 @@ export type StandInKind = "remote" | "interstitial" | "banner" | "consent";
 /**
  * Counts, inside the page, the requests that the app makes to the stand-in services ("asked") and
  * the answers it has finished with ("taken"): the fetch failed, the status was not 2xx, or the body
- * was read; each counted one turn of the event loop later, once the app's own handlers have run.
+ * was read (for an XMLHttpRequest: it ended); each counted one turn of the event loop later, once the
+ * app's own handlers have run.
  */
 function countStandInCalls() {
   const paths: Record<string, StandInKind> = {
@@ -34,10 +35,20 @@ function countStandInCalls() {
     channel.port1.onmessage = () => bump(counts.taken, kind);
     channel.port2.postMessage(null);
   };
+  const kindOf = (url: string | URL) => paths[new URL(url, location.href).pathname];
+  const realOpen = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL) {
+    const kind = kindOf(url);
+    if (kind) {
+      bump(counts.asked, kind);
+      this.addEventListener("loadend", () => taken(kind), { once: true });
+    }
+    realOpen.call(this, method, url, true);
+  };
   const realFetch = window.fetch;
   window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    const kind = paths[new URL(url, location.href).pathname];
+    const kind = kindOf(url);
     const answer = realFetch.call(this, input, init);
     if (!kind) return answer;
     bump(counts.asked, kind);

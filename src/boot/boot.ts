@@ -1,6 +1,8 @@
 // The start-up script, loaded from the page's head before the app's code. It asks for the consent
 // answer at once and, when the answer says that no consent form will show, turns the black waiting
-// screen written into index.html into the home page written beside it. A tap on that home page is
+// screen written into index.html into the home page written beside it. On the first start on a
+// device, the home page's pictures wait for that answer: should the consent form show, the answer
+// and the form are all that the page loads and draws before the form is on the screen. A tap on that home page is
 // kept (with its ripple, and after a moment the control's wait sign) until the app takes over and
 // makes it again on the live page; the press starts the app's code at once.
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
@@ -19,6 +21,8 @@ import {
   type BootWindow,
   type FirstScreen,
   type KeptTap,
+  PICTURES_TEMPLATE_ID,
+  STARTED_BEFORE_KEY,
   WAIT_SIGN_TEMPLATE_ID,
 } from "./boot_api";
 
@@ -32,12 +36,29 @@ const PAINT_REPORT_WAIT_MS = 250;
 const html = document.documentElement;
 /** A home button's tap names its route; the other controls' names do not begin with "/". */
 const isRoute = (tap: string) => tap.startsWith("/");
+/** Settles once the parser has passed the written screens (the app's root follows them). */
+const screensParsed = new Promise<void>((resolve) => {
+  const parsed = () =>
+    document.getElementById(BOOT_ID)?.nextElementSibling != null || document.readyState !== "loading";
+  if (parsed()) return resolve();
+  const observer = new MutationObserver(() => {
+    if (!parsed()) return;
+    observer.disconnect();
+    resolve();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});
 const show = (screen: FirstScreen) => {
   html.dataset.boot = screen;
-  const shown =
-    screen === "home" || screen === "consent" ? document.querySelector(`#${BOOT_ID} .first-${screen}`) : null;
-  shown?.removeAttribute("inert");
-  shown?.removeAttribute("aria-hidden");
+  if (screen !== "home" && screen !== "consent") return;
+  // The answer can come while the parser is still short of the screens: they show as they are
+  // parsed, and are within reach from then on.
+  void screensParsed.then(() => {
+    if (html.dataset.boot !== screen) return;
+    const shown = document.querySelector(`#${BOOT_ID} .first-${screen}`);
+    shown?.removeAttribute("inert");
+    shown?.removeAttribute("aria-hidden");
+  });
 };
 
 // In the build the app's module is named here rather than in a script tag of its own: it starts once
@@ -58,6 +79,9 @@ function startApp(): void {
 function start(): void {
   // The app got here first (this script failed to load in time) and took over on its own.
   if (html.dataset.boot === "released") return;
+  // Asked first: nothing that the page loads goes out ahead of it.
+  const consent = requestConsentAnswer();
+  if (startedBefore()) void loadPictures();
   show("waiting");
   let released = false;
   let tap: KeptTap | null = null;
@@ -95,14 +119,11 @@ function start(): void {
   document.addEventListener("pointerdown", onPointerDown, true);
   document.addEventListener("click", onClick, true);
 
-  const consent = requestConsentAnswer();
   if (!consent) {
     // Nothing to decide from here: the app's own screens take over.
     startApp();
     return;
   }
-  // The pictures load while the answer is on its way.
-  const pictures = picturesReady();
   const painted = consent.then(async (answer) => {
     if (formWillShowAfter(answer)) {
       // In a browser the form is the stand-in's, written into the page too: it shows now. Inside the
@@ -112,7 +133,7 @@ function start(): void {
       await paintReported();
       return;
     }
-    await pictures;
+    await loadPictures();
     if (released) return;
     // The app's own screens start beneath, out of sight: out of reach of assistive technology too.
     const root = document.getElementById(BOOT_ID)?.nextElementSibling;
@@ -166,33 +187,43 @@ function loaded(picture: HTMLImageElement): Promise<void> {
 }
 
 /**
- * The header picture and the badge icons, loaded, so that the home page's first paint holds them;
- * resolves once the parser has passed the written screens (the app's root follows them) and every
- * picture in them has loaded, or PICTURE_WAIT_MS after the screens are there. A loaded picture is
- * decoded as its first frame is drawn. (HTMLImageElement.decode() would cost a frame more: the
- * browser starts a decode it asks for at its next frame, so the page would show only in the frame
- * after.)
+ * Whether the app has started on this device before, as far as this browser's storage tells; says
+ * so from now on. Where storage is refused, it counts as a start after others: the pictures load at
+ * once, as they always did.
  */
-function picturesReady(): Promise<void> {
-  const parsed = () =>
-    document.getElementById(BOOT_ID)?.nextElementSibling != null || document.readyState !== "loading";
-  const screens = new Promise<void>((resolve) => {
-    if (parsed()) return resolve();
-    const observer = new MutationObserver(() => {
-      if (!parsed()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document, { childList: true, subtree: true });
+function startedBefore(): boolean {
+  try {
+    const before = localStorage.getItem(STARTED_BEFORE_KEY) !== null;
+    if (!before) localStorage.setItem(STARTED_BEFORE_KEY, "1");
+    return before;
+  } catch {
+    return true;
+  }
+}
+
+let pictures: Promise<void> | null = null;
+
+/**
+ * Asks for the home page's pictures, once: their preload links, written into a template beside
+ * this script, into the head, and the written pictures themselves (written to load lazily, which a
+ * hidden picture never does) loaded now, once the parser has reached them. Resolves once every one
+ * has loaded, or failed to, or PICTURE_WAIT_MS after they were asked for, so that the home page's
+ * first paint holds them. A loaded picture is decoded as its first frame is drawn.
+ * (HTMLImageElement.decode() would cost a frame more: the browser starts a decode it asks for at
+ * its next frame, so the page would show only in the frame after.)
+ */
+function loadPictures(): Promise<void> {
+  if (pictures) return pictures;
+  const template = document.getElementById(PICTURES_TEMPLATE_ID);
+  if (template instanceof HTMLTemplateElement) document.head.append(template.content.cloneNode(true));
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+  const loadedAll = screensParsed.then(() => {
+    const written = [...document.querySelectorAll<HTMLImageElement>(`#${BOOT_ID} img`)];
+    for (const picture of written) picture.loading = "eager";
+    return Promise.all(written.map(loaded)).then(() => {});
   });
-  return screens.then(() =>
-    Promise.race([
-      Promise.all([...document.querySelectorAll<HTMLImageElement>(`#${BOOT_ID} img`)].map(loaded)).then(
-        () => {},
-      ),
-      new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
-    ]),
-  );
+  pictures = Promise.race([loadedAll, timeout]);
+  return pictures;
 }
 
 /**

@@ -3,7 +3,7 @@ import { ConsentWaitingScreen } from "../gdpr/waiting_screen";
 import { HomeScreen } from "../home/home_screen";
 import { WrittenConsentForm } from "../platform/web/consent_form_view";
 import { WaitSignMark } from "../widgets/wait_sign";
-import { BOOT_ID, WAIT_SIGN_TEMPLATE_ID } from "./boot_api";
+import { BOOT_ID, PICTURES_TEMPLATE_ID, WAIT_SIGN_TEMPLATE_ID } from "./boot_api";
 
 /**
  * The first screens, written into index.html at build time from the same components as the app's:
@@ -34,21 +34,26 @@ function FirstScreens() {
 }
 
 /**
- * React's server renderer puts a preload link for each of the pictures before the markup. In the
- * page's head, ahead of the start-up script, they have the pictures fetched from the start: the
- * browser holds back the pictures that the body names while that script has not run, and the home
- * page shows only once its pictures are in. At the pictures' own (low) priority: on a slow network
- * the start-up script and the fonts come first.
+ * React's server renderer puts a preload link for each of the pictures before the markup. Kept in
+ * a template in the head, they are the start-up script's to write into the head: at once on a start
+ * after an earlier one (the browser would otherwise hold back the pictures that the body names
+ * while that script has not run, and the home page shows only once its pictures are in), and on the
+ * first start once the consent answer says that the home page shows. At the pictures' own (low)
+ * priority: on a slow network the fonts come first.
  */
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
+
+/** The written pictures load lazily: hidden as they are, not before the start-up script asks. */
+const PICTURE_TAG = /<img /g;
 
 export interface FirstScreensMarkup {
   /** The screens, for the body. */
   readonly screens: string;
   /**
-   * The preload links of the screens' pictures, for the head. The consent answer has none: a preload
-   * cannot bypass the browser's cache, so a host that lets the answer be kept would have the next start
-   * read it from there (and offline too). The start-up script, in the head as well, asks the network.
+   * The template of the pictures' preload links, for the head. The consent answer has none: a
+   * preload cannot bypass the browser's cache, so a host that lets the answer be kept would have
+   * the next start read it from there (and offline too). The start-up script, in the head as well,
+   * asks the network.
    */
   readonly preloads: string;
 }
@@ -56,5 +61,8 @@ export interface FirstScreensMarkup {
 export function renderFirstScreens(): FirstScreensMarkup {
   const markup = renderToStaticMarkup(<FirstScreens />);
   const pictures = markup.match(PICTURE_PRELOAD) ?? [];
-  return { screens: markup.replace(PICTURE_PRELOAD, ""), preloads: pictures.join("") };
+  return {
+    screens: markup.replace(PICTURE_PRELOAD, "").replace(PICTURE_TAG, '<img loading="lazy" '),
+    preloads: `<template id="${PICTURES_TEMPLATE_ID}">${pictures.join("")}</template>`,
+  };
 }

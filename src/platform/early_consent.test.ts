@@ -4,6 +4,7 @@ import { type ConsentAnswer, earlyConsentAnswer } from "./consent";
 import { requestConsentAnswer } from "./early_consent";
 import { NativeConsent } from "./native/native_consent";
 import { consentInfo, FakeAdMob } from "./testing/fake_admob";
+import { stubXhr } from "./testing/fake_xhr";
 import { settle } from "./testing/scripted_plugin";
 import { OverlayStore } from "./web/overlays";
 import { WebConsent } from "./web/web_consent";
@@ -26,10 +27,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("the early request", () => {
   it("asks the stand-in by HTTP in the browser, and settles a failure as an answer", async () => {
-    const requests = stubFetch({ gdprApplies: false, formAvailable: false });
+    const log = stubXhr({ body: JSON.stringify({ gdprApplies: false, formAvailable: false }) });
     await expect(requestConsentAnswer()).resolves.toEqual(ok({ gdprApplies: false, formAvailable: false }));
-    expect(requests).toEqual(["stand-in/consent.json"]);
-    stubFetch("down", 503);
+    expect(log.sent).toEqual(["stand-in/consent.json"]);
+    stubXhr({ status: 503, body: "down" });
     await expect(requestConsentAnswer()).resolves.toMatchObject({ ok: false });
   });
 
@@ -37,18 +38,18 @@ describe("the early request", () => {
     // The shell's message channel is there from the start; the bridge's Capacitor global comes later.
     vi.stubGlobal("androidBridge", {});
     vi.stubGlobal("Capacitor", undefined);
-    const requests = stubFetch({});
+    const log = stubXhr({ body: "{}" });
     expect(requestConsentAnswer()).toBeNull();
-    expect(requests).toEqual([]);
+    expect(log.sent).toEqual([]);
   });
 
   it("goes through the native bridge in the app, with no parameters", async () => {
     const nativePromise = vi.fn(() => Promise.resolve(consentInfo(AdmobConsentStatus.REQUIRED, true)));
     vi.stubGlobal("Capacitor", { isNativePlatform: () => true, nativePromise });
-    const requests = stubFetch({});
+    const log = stubXhr({ body: "{}" });
     await expect(requestConsentAnswer()).resolves.toEqual(ok(consentInfo(AdmobConsentStatus.REQUIRED, true)));
     expect(nativePromise).toHaveBeenCalledWith("AdMob", "requestConsentInfo", {});
-    expect(requests).toEqual([]);
+    expect(log.sent).toEqual([]);
   });
 });
 

@@ -11,12 +11,59 @@ export class StandInError extends Error {
   override name = "StandInError";
 }
 
+/** A response as the stand-ins read it: its status, then its body's text. */
+interface TextResponse {
+  readonly ok: boolean;
+  readonly status: number;
+  text(): Promise<string>;
+}
+
+/**
+ * Sends a GET request for `url` to the network (never to a kept copy) and resolves with its
+ * response; rejects where no response came: a network error, or `signal` aborted it.
+ */
+export type Transport = (url: string, signal: AbortSignal) => Promise<TextResponse>;
+
+const fetchTransport: Transport = (url, signal) => fetch(url, { signal, cache: "no-store" });
+
+/**
+ * The same by XMLHttpRequest, for the request that the page makes as it starts. Chromium reads an
+ * XHR's body as it arrives, in the task that hands over the response; a fetch's body waits in a pipe
+ * until the page reads it, in a task of its own that a starting page runs only after its parsing and
+ * its first frame: the answer would show a frame later. XHR has no cache mode: its request says
+ * that no kept copy may answer it, which browsers and caches on the way honour.
+ */
+export const xhrTransport: Transport = (url, signal) =>
+  new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open("GET", url);
+    request.setRequestHeader("Cache-Control", "no-cache");
+    request.onload = () => {
+      const text = request.responseText;
+      resolve({
+        ok: request.status >= 200 && request.status < 300,
+        status: request.status,
+        text: () => Promise.resolve(text),
+      });
+    };
+    const aborted = () => reject(new DOMException("the request was aborted", "AbortError"));
+    request.onerror = () => reject(new TypeError("the request failed"));
+    request.onabort = aborted;
+    if (signal.aborted) return aborted();
+    signal.addEventListener("abort", () => request.abort(), { once: true });
+    request.send();
+  });
+
 /**
  * Fetches a JSON document; every way it can fail becomes a StandInError that names the cause. The
  * stand-ins stand for remote services: every request asks the network, whatever the host's headers
  * let the browser keep.
  */
-export async function fetchJson(url: string, timeoutMs: number): Promise<unknown> {
+export async function fetchJson(
+  url: string,
+  timeoutMs: number,
+  transport: Transport = fetchTransport,
+): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -24,9 +71,9 @@ export async function fetchJson(url: string, timeoutMs: number): Promise<unknown
     controller.abort();
   }, timeoutMs);
   try {
-    let response: Response;
+    let response: TextResponse;
     try {
-      response = await fetch(url, { signal: controller.signal, cache: "no-store" });
+      response = await transport(url, controller.signal);
     } catch (error) {
       throw new StandInError(
         timedOut

@@ -2,13 +2,13 @@
 // choice kept in the browser.
 
 import { type ConsentAnswer, type EarlyConsentInfo, settleConsentAnswer } from "../consent";
-import { fetchJson, STAND_IN_BASE } from "./http";
+import { fetchJson, STAND_IN_BASE, xhrTransport } from "./http";
 import { choiceStored, consentStatusAfterUpdate, parseConsentInfo, UPDATE_TIMEOUT_MS } from "./web_consent";
 
 const EARLY_CONSENT_URL = `${STAND_IN_BASE}consent.json`;
 
 export function requestWebConsentAnswer(): Promise<ConsentAnswer> {
-  return settleConsentAnswer(fetchJson(EARLY_CONSENT_URL, UPDATE_TIMEOUT_MS));
+  return settleConsentAnswer(fetchJson(EARLY_CONSENT_URL, UPDATE_TIMEOUT_MS, xhrTransport));
 }
 
 export function webEarlyConsentInfo(answer: ConsentAnswer): EarlyConsentInfo | null {
