@@ -332,17 +332,17 @@ describe("the Lighthouse figures", () => {
 describe("the written home page shown at once", () => {
   // index.html as the build writes it, cut down to what the page is made from.
   const BUILT =
-    `<!doctype html>\n<html lang="en-US">\n<head><link rel="preload" as="image" href="assets/imagen_index.jpg"/>` +
+    `<!doctype html>\n<html lang="en-US">\n<head><template id="boot-pictures"><link rel="preload" as="image" href="assets/imagen_index.jpg"/></template>` +
     `<script data-app="./_app/index-A1.js">(function(){document.documentElement.dataset.boot="waiting"})();</script>` +
     `<style>.first-home{display:none}</style></head>\n<body><div id="boot">` +
-    `<div class="first-screen first-home" inert="" aria-hidden="true"><button>RUNES</button></div>` +
+    `<div class="first-screen first-home" inert="" aria-hidden="true"><img loading="lazy" src="assets/imagen_index.jpg"/><button>RUNES</button></div>` +
     `<div class="first-screen first-waiting"></div></div><div id="root"></div></body></html>`;
 
-  it("is index.html less its start-up script, its home page shown and open to taps and assistive technology", () => {
+  it("is index.html less its start-up script, its home page shown, its pictures loaded and open to taps and assistive technology", () => {
     expect(writtenHomePage(BUILT)).toBe(
       `<!doctype html>\n<html data-boot="home" lang="en-US">\n<head><link rel="preload" as="image" href="assets/imagen_index.jpg"/>` +
         `<style>.first-home{display:none}</style></head>\n<body><div id="boot">` +
-        `<div class="first-screen first-home"><button>RUNES</button></div>` +
+        `<div class="first-screen first-home"><img src="assets/imagen_index.jpg"/><button>RUNES</button></div>` +
         `<div class="first-screen first-waiting"></div></div><div id="root"></div></body></html>`,
     );
   });

@@ -47,12 +47,16 @@ export function heldPage(html) {
 
 const START_SCRIPT = /<script data-app="[^"]*">[\s\S]*?<\/script>/;
 const HIDDEN_HOME = '<div class="first-screen first-home" inert="" aria-hidden="true">';
+const PICTURES_TEMPLATE = /<template id="boot-pictures">([\s\S]*?)<\/template>/;
+const LAZY_PICTURE = '<img loading="lazy" ';
 
 /**
  * The built index.html less its start-up script, with the home page that it writes shown from the
- * start: the app's first screen as the browser paints it with no consent answer to wait for and no
- * script, and no app behind it. Beside the app's start and the static page's, it tells what the
- * written markup, style sheet and pictures cost and what the start-up script and its waits add.
+ * start, its pictures asked for from the head and loaded as any page's are (the start-up script's
+ * to ask for otherwise): the app's first screen as the browser paints it with no consent answer to
+ * wait for and no script, and no app behind it. Beside the app's start and the static page's, it
+ * tells what the written markup, style sheet and pictures cost and what the start-up script and its
+ * waits add.
  */
 export function writtenHomePage(indexHtml) {
   if (!START_SCRIPT.test(indexHtml)) throw new Error("index.html has no start-up script");
@@ -60,6 +64,8 @@ export function writtenHomePage(indexHtml) {
   if (!/<html[\s>]/.test(indexHtml)) throw new Error("index.html has no <html> tag");
   return indexHtml
     .replace(START_SCRIPT, "")
+    .replace(PICTURES_TEMPLATE, "$1")
+    .replaceAll(LAZY_PICTURE, "<img ")
     .replace(HIDDEN_HOME, '<div class="first-screen first-home">')
     .replace(/<html([\s>])/, '<html data-boot="home"$1');
 }
