@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { STARTED_BEFORE_KEY } from "../src/boot/boot_api";
 import {
   holdAppCode,
   holdRemoteConfig,
@@ -13,11 +12,6 @@ import {
   topRoute,
   watchConsole,
 } from "./helpers";
-
-/** Runs before the page's scripts: the app has started on this device before. */
-function startedBefore(key: string) {
-  localStorage.setItem(key, "1");
-}
 
 /** Holds the next consent answer back until `release()`; `asked` settles once it was asked for. */
 async function holdConsentAnswer(page: Page) {
@@ -111,65 +105,62 @@ test("a window wider than a phone shows the app in a centred phone column", asyn
 });
 
 test.describe("the first screens written into index.html", () => {
-  for (const start of ["the first start", "a start after an earlier one"]) {
-    test(`the first paint of the home page holds the header picture, the six icons and the gradients: ${start}`, async ({
-      page,
-    }) => {
-      await standIns(page);
-      if (start !== "the first start") await page.addInitScript(startedBefore, STARTED_BEFORE_KEY);
-      // At the first frame that shows the six buttons (of whichever page), note what it holds.
-      await page.addInitScript((labels: string[]) => {
-        const w = window as unknown as { __firstHome?: unknown };
-        const look = () => {
-          const pages = [
-            document.querySelector('.nav-page[data-top="true"]'),
-            document.querySelector("#boot .first-home"),
-          ];
-          for (const home of pages) {
-            if (!home?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-            const buttons = [...home.querySelectorAll<HTMLElement>(".home-button")].filter((b) =>
-              b.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-            );
-            if (buttons.length !== labels.length) continue;
-            const loaded = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0;
-            w.__firstHome = {
-              labels: buttons.map((b) => b.textContent),
-              picture: loaded(home.querySelector<HTMLImageElement>(".home-bar-picture")),
-              icons: buttons.map((b) => {
-                const icon = b.querySelector<HTMLElement>("[data-icon]");
-                return (
-                  !!icon &&
-                  getComputedStyle(icon).maskImage.includes(icon.dataset.icon!) &&
-                  loaded(icon.querySelector("img"))
-                );
-              }),
-              gradients: buttons.every((b) =>
-                getComputedStyle(b).backgroundImage.startsWith("linear-gradient"),
-              ),
-              page: getComputedStyle(home.querySelector(".home")!).backgroundImage.startsWith(
-                "linear-gradient",
-              ),
-            };
-            return;
-          }
-          requestAnimationFrame(look);
-        };
+  test("the first paint of the home page holds the header picture, the six icons and the gradients", async ({
+    page,
+  }) => {
+    await standIns(page);
+    // At the first frame that shows the six buttons (of whichever page), note what it holds.
+    await page.addInitScript((labels: string[]) => {
+      const w = window as unknown as { __firstHome?: unknown };
+      const look = () => {
+        const pages = [
+          document.querySelector('.nav-page[data-top="true"]'),
+          document.querySelector("#boot .first-home"),
+        ];
+        for (const home of pages) {
+          if (!home?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          const buttons = [...home.querySelectorAll<HTMLElement>(".home-button")].filter((b) =>
+            b.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+          );
+          if (buttons.length !== labels.length) continue;
+          const loaded = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0;
+          w.__firstHome = {
+            labels: buttons.map((b) => b.textContent),
+            picture: loaded(home.querySelector<HTMLImageElement>(".home-bar-picture")),
+            icons: buttons.map((b) => {
+              const icon = b.querySelector<HTMLElement>("[data-icon]");
+              return (
+                !!icon &&
+                getComputedStyle(icon).maskImage.includes(icon.dataset.icon!) &&
+                loaded(icon.querySelector("img"))
+              );
+            }),
+            gradients: buttons.every((b) =>
+              getComputedStyle(b).backgroundImage.startsWith("linear-gradient"),
+            ),
+            page: getComputedStyle(home.querySelector(".home")!).backgroundImage.startsWith(
+              "linear-gradient",
+            ),
+          };
+          return;
+        }
         requestAnimationFrame(look);
-      }, homeLabels);
-      await page.goto("/");
-      await expect
-        .poll(() => page.evaluate(() => (window as { __firstHome?: unknown }).__firstHome ?? null))
-        .toEqual({
-          labels: homeLabels,
-          picture: true,
-          icons: homeLabels.map(() => true),
-          gradients: true,
-          page: true,
-        });
-    });
-  }
+      };
+      requestAnimationFrame(look);
+    }, homeLabels);
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(() => (window as { __firstHome?: unknown }).__firstHome ?? null))
+      .toEqual({
+        labels: homeLabels,
+        picture: true,
+        icons: homeLabels.map(() => true),
+        gradients: true,
+        page: true,
+      });
+  });
 
-  test("the home page's pictures wait for the consent answer on the first start, and not on a later one", async ({
+  test("the home page's pictures wait for the consent answer, which might show the consent form", async ({
     page,
   }) => {
     await standIns(page);
@@ -187,15 +178,6 @@ test.describe("the first screens written into index.html", () => {
     answer.release();
     await expect(homeButton(page, "RUNES")).toBeVisible();
     expect(pictures.length).toBeGreaterThan(0);
-
-    // The next start asks for them at once, beside the answer.
-    pictures.length = 0;
-    const again = await holdConsentAnswer(page);
-    await page.reload({ waitUntil: "commit" });
-    await again.asked;
-    await expect.poll(() => pictures.some((url) => url.endsWith("/assets/imagen_index.jpg"))).toBe(true);
-    again.release();
-    await expect(homeButton(page, "RUNES")).toBeVisible();
   });
 
   test("the written home page shows before the app's code has run, and a tap on it navigates exactly once", async ({

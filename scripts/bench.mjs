@@ -419,26 +419,6 @@ async function referenceRun(browser, url, what, { live }) {
   }
 }
 
-/** The key in localStorage that tells the start-up script that the app has started before (src/boot/boot_api.ts). */
-const STARTED_BEFORE_KEY = "glyphward.startedBefore";
-
-/**
- * A cold start (nothing in the browser's cache) of the app on a device where it has started before:
- * the start-up script then asks for the home page's pictures at once, beside the consent answer,
- * where a first start waits for the answer.
- */
-async function laterStartRun(browser, url) {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.addInitScript((key) => localStorage.setItem(key, "1"), STARTED_BEFORE_KEY);
-    return { coldStart: (await openHome(page, url)).paintedAt, errors: [] };
-  } catch (error) {
-    return { errors: [`start after an earlier one: ${error.message.split("\n")[0]}`] };
-  } finally {
-    await context.close().catch(() => {});
-  }
-}
-
 const FORM_SIGNAL = "glyphward-bench:form";
 /** The consent form's buttons, as the app's dialog and the static pages name them. */
 const FORM_LABELS = ["Do not consent", "Consent"];
@@ -516,20 +496,6 @@ function figures(runs, sizes) {
     ),
     row("startRatio", "Start ratio app / held static page", "x", 2, heldRatio, atMost(1.3, "<= 1.3")),
     row("plainStartRatio", "  start ratio app / plain static page", "x", 2, ratio),
-    row(
-      "laterStartApp",
-      "  the same where the app has started before (pictures asked for at once)",
-      "ms",
-      0,
-      runs.map((r) => r.later?.coldStart),
-    ),
-    row(
-      "laterStartRatio",
-      "  its ratio to the held static page",
-      "x",
-      2,
-      runs.map((r) => over(r.later?.coldStart, r.held?.coldStart)),
-    ),
     row(
       "coldStartWritten",
       "  written home page shown at once, no start-up script",
@@ -868,9 +834,6 @@ async function main() {
       const ref = await reference(STATIC_NAME, "static", true);
       const writtenHome = await reference(WRITTEN_NAME, "written home page", false);
       const held = await reference(HELD_NAME, "held static page", true);
-      const later = options.only.has("start")
-        ? await laterStartRun(browser, `${server.base}/`)
-        : { errors: [] };
       const eea = firstStartServer.base;
       const form = options.only.has("start")
         ? {
@@ -889,7 +852,7 @@ async function main() {
               static: await repeatRun(browser, `${server.base}/${STATIC_NAME}`, false),
             }
           : { app: { errors: [] }, static: { errors: [] } };
-      runs.push({ app, static: ref, writtenHome, held, later, form, written, repeat });
+      runs.push({ app, static: ref, writtenHome, held, form, written, repeat });
       if (!rebuilt && indexHtml() !== builtIndex) {
         rebuilt = true;
         log("bench: warning: dist/ was rebuilt by another process during the runs; the figures mix builds");
@@ -918,7 +881,6 @@ async function main() {
         ...ref.errors,
         ...writtenHome.errors,
         ...held.errors,
-        ...later.errors,
         ...form.app.errors,
         ...form.held.errors,
         ...form.plain.errors,

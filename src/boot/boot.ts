@@ -1,10 +1,10 @@
 // The start-up script, loaded from the page's head before the app's code. It asks for the consent
 // answer at once and, when the answer says that no consent form will show, turns the black waiting
-// screen written into index.html into the home page written beside it. On the first start on a
-// device, the home page's pictures wait for that answer: should the consent form show, the answer
-// and the form are all that the page loads and draws before the form is on the screen. A tap on that home page is
-// kept (with its ripple, and after a moment the control's wait sign) until the app takes over and
-// makes it again on the live page; the press starts the app's code at once.
+// screen written into index.html into the home page written beside it. The home page's pictures wait
+// for that answer: should the consent form show, the answer and the form are all that the page
+// loads and draws before the form is on the screen. A tap on that home page is kept (with its
+// ripple, and after a moment the control's wait sign) until the app takes over and makes it again
+// on the live page; the press starts the app's code at once.
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
 // script by its digest, and no other inline script.
 
@@ -22,7 +22,6 @@ import {
   type FirstScreen,
   type KeptTap,
   PICTURES_TEMPLATE_ID,
-  STARTED_BEFORE_KEY,
   WAIT_SIGN_TEMPLATE_ID,
 } from "./boot_api";
 
@@ -81,7 +80,6 @@ function start(): void {
   if (html.dataset.boot === "released") return;
   // Asked first: nothing that the page loads goes out ahead of it.
   const consent = requestConsentAnswer();
-  if (startedBefore()) void loadPictures();
   show("waiting");
   let released = false;
   let tap: KeptTap | null = null;
@@ -187,25 +185,8 @@ function loaded(picture: HTMLImageElement): Promise<void> {
 }
 
 /**
- * Whether the app has started on this device before, as far as this browser's storage tells; says
- * so from now on. Where storage is refused, it counts as a start after others: the pictures load at
- * once, as they always did.
- */
-function startedBefore(): boolean {
-  try {
-    const before = localStorage.getItem(STARTED_BEFORE_KEY) !== null;
-    if (!before) localStorage.setItem(STARTED_BEFORE_KEY, "1");
-    return before;
-  } catch {
-    return true;
-  }
-}
-
-let pictures: Promise<void> | null = null;
-
-/**
- * Asks for the home page's pictures, once: their preload links, written into a template beside
- * this script, into the head, and the written pictures themselves (written to load lazily, which a
+ * Asks for the home page's pictures: their preload links, written into a template beside this
+ * script, into the head, and the written pictures themselves (written to load lazily, which a
  * hidden picture never does) loaded now, once the parser has reached them. Resolves once every one
  * has loaded, or failed to, or PICTURE_WAIT_MS after they were asked for, so that the home page's
  * first paint holds them. A loaded picture is decoded as its first frame is drawn.
@@ -213,7 +194,6 @@ let pictures: Promise<void> | null = null;
  * its next frame, so the page would show only in the frame after.)
  */
 function loadPictures(): Promise<void> {
-  if (pictures) return pictures;
   const template = document.getElementById(PICTURES_TEMPLATE_ID);
   if (template instanceof HTMLTemplateElement) document.head.append(template.content.cloneNode(true));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
@@ -222,8 +202,7 @@ function loadPictures(): Promise<void> {
     for (const picture of written) picture.loading = "eager";
     return Promise.all(written.map(loaded)).then(() => {});
   });
-  pictures = Promise.race([loadedAll, timeout]);
-  return pictures;
+  return Promise.race([loadedAll, timeout]);
 }
 
 /**

@@ -12,9 +12,6 @@ export const WAIT_SIGN_TEMPLATE_ID = "boot-wait-sign";
 /** The id of the template of the home page's picture preloads, written into the head. */
 export const PICTURES_TEMPLATE_ID = "boot-pictures";
 
-/** Kept in localStorage from the first start on: the app has started on this device before. */
-export const STARTED_BEFORE_KEY = "glyphward.startedBefore";
-
 /** A tap that the written home page took: its control (by data-tap) and when it was made. */
 export interface KeptTap {
   readonly control: string;

@@ -35,11 +35,10 @@ function FirstScreens() {
 
 /**
  * React's server renderer puts a preload link for each of the pictures before the markup. Kept in
- * a template in the head, they are the start-up script's to write into the head: at once on a start
- * after an earlier one (the browser would otherwise hold back the pictures that the body names
- * while that script has not run, and the home page shows only once its pictures are in), and on the
- * first start once the consent answer says that the home page shows. At the pictures' own (low)
- * priority: on a slow network the fonts come first.
+ * a template in the head, they are the start-up script's to write into the head once the consent
+ * answer says that the home page shows: the answer and, where it shows, the consent form come
+ * first. Written into the head, the pictures load at once wherever the parser is (the home page
+ * shows only once they are in), at their own (low) priority.
  */
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
