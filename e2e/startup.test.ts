@@ -160,7 +160,7 @@ test.describe("the first screens written into index.html", () => {
       });
   });
 
-  test("the home page's pictures wait for the consent answer, which might show the consent form", async ({
+  test("the home page's pictures wait a moment for the consent answer, which might show the consent form", async ({
     page,
   }) => {
     await standIns(page);
@@ -168,16 +168,23 @@ test.describe("the first screens written into index.html", () => {
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.startsWith("/assets/")) pictures.push(request.url());
     });
+    // The page's timers move only as the test says.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     const answer = await holdConsentAnswer(page);
     await page.goto("/", { waitUntil: "commit" });
     await answer.asked;
-    // Parsed to its end and loaded, the page has asked for no picture: nothing goes out before the
-    // answer that might show the consent form.
+    // Parsed to its end and loaded, the page has asked for no picture while the answer may still
+    // come in time to show the form with nothing else in its way.
     await page.waitForFunction(() => document.readyState === "complete");
+    await page.clock.runFor(199);
     expect(pictures).toEqual([]);
+    // Then they are asked for all the same, the answer still out.
+    await page.clock.runFor(1);
+    await expect.poll(() => pictures.some((url) => url.endsWith("/assets/imagen_index.jpg"))).toBe(true);
     answer.release();
+    await page.clock.resume();
     await expect(homeButton(page, "RUNES")).toBeVisible();
-    expect(pictures.length).toBeGreaterThan(0);
   });
 
   test("the written home page shows before the app's code has run, and a tap on it navigates exactly once", async ({

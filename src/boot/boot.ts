@@ -1,8 +1,8 @@
 // The start-up script, loaded from the page's head before the app's code. It asks for the consent
 // answer at once and, when the answer says that no consent form will show, turns the black waiting
 // screen written into index.html into the home page written beside it. The home page's pictures wait
-// for that answer: should the consent form show, the answer and the form are all that the page
-// loads and draws before the form is on the screen. A tap on that home page is kept (with its
+// for that answer for a moment: should the consent form show, the answer and the form are all that
+// the page loads and draws before the form is on the screen. A tap on that home page is kept (with its
 // ripple, and after a moment the control's wait sign) until the app takes over and makes it again
 // on the live page; the press starts the app's code at once.
 // The build writes it into the head of index.html; the page's Content-Security-Policy lets in this one
@@ -27,6 +27,13 @@ import {
 
 /** Pictures that have not arrived by then are not waited for: the home page shows without them. */
 const PICTURE_WAIT_MS = 1000;
+/**
+ * How long the home page's pictures wait for the consent answer before they are asked for all the
+ * same. An answer that comes within it shows its form with no picture's loading in the way (on a
+ * slow phone each picture's answer costs a few milliseconds of the page's one thread); one that
+ * comes later finds the pictures' loading done, or as good as done, and the home page ready.
+ */
+const PICTURE_HOLD_MS = 200;
 /** The app's code starts by then even while the consent answer is still on its way. */
 const APP_START_WAIT_MS = 1000;
 /** How long the app's code waits for the browser to report the home page's contentful paint. */
@@ -122,7 +129,9 @@ function start(): void {
     startApp();
     return;
   }
+  const pictureHold = setTimeout(loadPictures, PICTURE_HOLD_MS);
   const painted = consent.then(async (answer) => {
+    clearTimeout(pictureHold);
     if (formWillShowAfter(answer)) {
       // In a browser the form is the stand-in's, written into the page too: it shows now. Inside the
       // Android app the platform's own form shows over the waiting screen, once the app asks for it.
@@ -184,8 +193,10 @@ function loaded(picture: HTMLImageElement): Promise<void> {
   });
 }
 
+let pictures: Promise<void> | null = null;
+
 /**
- * Asks for the home page's pictures: their preload links, written into a template beside this
+ * Asks for the home page's pictures, once: their preload links, written into a template beside this
  * script, into the head, and the written pictures themselves (written to load lazily, which a
  * hidden picture never does) loaded now, once the parser has reached them. Resolves once every one
  * has loaded, or failed to, or PICTURE_WAIT_MS after they were asked for, so that the home page's
@@ -194,6 +205,7 @@ function loaded(picture: HTMLImageElement): Promise<void> {
  * its next frame, so the page would show only in the frame after.)
  */
 function loadPictures(): Promise<void> {
+  if (pictures) return pictures;
   const template = document.getElementById(PICTURES_TEMPLATE_ID);
   if (template instanceof HTMLTemplateElement) document.head.append(template.content.cloneNode(true));
   const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
@@ -202,7 +214,8 @@ function loadPictures(): Promise<void> {
     for (const picture of written) picture.loading = "eager";
     return Promise.all(written.map(loaded)).then(() => {});
   });
-  return Promise.race([loadedAll, timeout]);
+  pictures = Promise.race([loadedAll, timeout]);
+  return pictures;
 }
 
 /**

@@ -36,9 +36,9 @@ function FirstScreens() {
 /**
  * React's server renderer puts a preload link for each of the pictures before the markup. Kept in
  * a template in the head, they are the start-up script's to write into the head once the consent
- * answer says that the home page shows: the answer and, where it shows, the consent form come
- * first. Written into the head, the pictures load at once wherever the parser is (the home page
- * shows only once they are in), at their own (low) priority.
+ * answer says that the home page shows, or a moment has passed without an answer: the answer and,
+ * where it shows, the consent form come first. Written into the head, the pictures load at once
+ * wherever the parser is (the home page shows only once they are in), at their own (low) priority.
  */
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
