@@ -92,6 +92,8 @@ test.describe("consent at start-up", () => {
     const written = page.locator("#boot").getByRole("dialog", { name: dialogTitle });
     await expect(written).toBeVisible();
     await expect(page.locator(".nav-page")).toHaveCount(0);
+    // A screen reader finds the dialog alone, not the waiting screen's spinner beneath it.
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
     await written.getByRole("button", { name: "Do not consent" }).tap();
     await written.getByRole("button", { name: "Do not consent" }).tap();
     release();

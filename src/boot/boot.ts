@@ -64,6 +64,12 @@ const show = (screen: FirstScreen) => {
     const shown = document.querySelector(`#${BOOT_ID} .first-${screen}`);
     shown?.removeAttribute("inert");
     shown?.removeAttribute("aria-hidden");
+    // The form is a modal dialog: the waiting screen beneath it is out of reach, its spinner unspoken.
+    const beneath = screen === "consent" ? document.querySelector(`#${BOOT_ID} .first-waiting`) : null;
+    if (beneath instanceof HTMLElement) {
+      beneath.inert = true;
+      beneath.setAttribute("aria-hidden", "true");
+    }
   });
 };
 
