@@ -248,6 +248,11 @@ export function holdRemoteConfig(page: Page) {
   return holdAnswers(page, "**/stand-in/remote-config.json*");
 }
 
+/** Holds the consent answers: the start waits on its waiting screen until `release()`. */
+export function holdConsentAnswer(page: Page) {
+  return holdAnswers(page, "**/stand-in/consent.json*");
+}
+
 /** Holds the bottom banner's answers: no page shows its banner until `release()`. */
 export function holdBanner(page: Page) {
   return holdAnswers(page, "**/stand-in/ads/banner.json*");

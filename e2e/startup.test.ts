@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
-import { expect, type Page, type Route, test } from "@playwright/test";
+import { expect, type Route, test } from "@playwright/test";
 import {
   holdAppCode,
+  holdConsentAnswer,
   holdRemoteConfig,
   homeButton,
   homeLabels,
@@ -12,26 +13,6 @@ import {
   topRoute,
   watchConsole,
 } from "./helpers";
-
-/** Holds the next consent answer back until `release()`; `asked` settles once it was asked for. */
-async function holdConsentAnswer(page: Page) {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked: () => void = () => {};
-  const askedFor = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
-  const hold = async (route: Route) => {
-    asked();
-    await held;
-    await page.unroute("**/stand-in/consent.json*", hold);
-    await route.fallback();
-  };
-  await page.route("**/stand-in/consent.json*", hold);
-  return { asked: askedFor, release };
-}
 
 test("a cold start ends on the home page with no error", async ({ page }) => {
   await standIns(page);
@@ -173,7 +154,7 @@ test.describe("the first screens written into index.html", () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     const answer = await holdConsentAnswer(page);
     await page.goto("/", { waitUntil: "commit" });
-    await answer.asked;
+    await expect.poll(() => answer.held()).toBe(1);
     // Parsed to its end and loaded, the page has asked for no picture while the answer may still
     // come in time to show the form with nothing else in its way.
     await page.waitForFunction(() => document.readyState === "complete");

@@ -49,7 +49,6 @@ export const xhrTransport: Transport = (url, signal) =>
     const aborted = () => reject(new DOMException("the request was aborted", "AbortError"));
     request.onerror = () => reject(new TypeError("the request failed"));
     request.onabort = aborted;
-    if (signal.aborted) return aborted();
     signal.addEventListener("abort", () => request.abort(), { once: true });
     request.send();
   });
